@@ -1,0 +1,2 @@
+// The sign-up page is built apart from the client and shares no code with it.
+export {};

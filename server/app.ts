@@ -1,0 +1,101 @@
+/** The shop service stand-in: one Fastify app over one SQLite database. */
+import fs from 'node:fs';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { openDatabase, type DB } from './db';
+import { loadConfig, type ServerConfig } from './config';
+import { seedIfEmpty } from './seed';
+import { BusinessError } from './envelope';
+import { validationMessage } from './validation';
+import type { AppContext, RouteModule } from './context';
+import { sessionRoutes } from './routes/session';
+import { upkeepRoutes } from './routes/upkeep';
+
+/** Every area of the service registers its operations here. */
+const ROUTE_MODULES: RouteModule[] = [sessionRoutes, upkeepRoutes];
+
+const BODY_LIMIT = 1024 * 1024;
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  db: DB;
+  config: ServerConfig;
+}
+
+function installJsonParser(app: FastifyInstance): void {
+  // An empty JSON body (a POST without arguments) reads as {}; broken JSON is refused, not crashed on.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
+    const text = String(body).trim();
+    if (!text) {
+      done(null, {});
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new BusinessError('请求内容不是有效的JSON'), undefined);
+    }
+  });
+}
+
+function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | BusinessError, request, reply) => {
+    if (error instanceof BusinessError) {
+      return reply.status(200).send({ code: error.code, message: error.message, data: null });
+    }
+    if ('validation' in error && error.validation) {
+      return reply.status(200).send({ code: 422, message: validationMessage(error.validation), data: null });
+    }
+    const status = 'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status === 413) return reply.status(200).send({ code: 422, message: '请求内容过大', data: null });
+    if (status === 415) return reply.status(200).send({ code: 422, message: '不支持的请求格式', data: null });
+    if (status >= 400 && status < 500) {
+      return reply.status(200).send({ code: 422, message: '请求格式不正确', data: null });
+    }
+    request.log.error({ err: error, url: request.url.split('?')[0] }, 'unexpected failure');
+    return reply.status(500).send({ code: 500, message: '服务暂时不可用，请稍后重试', data: null });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/api/')) {
+      return reply.status(404).send({ code: 404, message: '接口不存在', data: null });
+    }
+    return reply.status(404).type('text/plain; charset=utf-8').send('页面不存在');
+  });
+}
+
+export function buildApp(overrides: Partial<ServerConfig> = {}): BuiltApp {
+  const config = loadConfig(process.env, overrides);
+  const db = openDatabase(config.dataDir);
+  seedIfEmpty(db, config);
+
+  const app = Fastify({
+    logger: { level: process.env.LOG_LEVEL || 'warn', redact: ['req.headers.authorization'] },
+    bodyLimit: BODY_LIMIT,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, useDefaults: true, allErrors: false } },
+  });
+  installJsonParser(app);
+  installErrorHandling(app);
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'same-origin');
+    return payload;
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+  });
+
+  const ctx: AppContext = { db, config };
+  for (const register of ROUTE_MODULES) register(app, ctx);
+
+  if (fs.existsSync(config.clientDir)) {
+    app.register(fastifyStatic, { root: config.clientDir, prefix: '/', index: ['index.html'] });
+  }
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return { app, db, config };
+}

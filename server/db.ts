@@ -1,0 +1,119 @@
+/** The embedded database: opened once, schema created on start. */
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS shops (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  shop_sn TEXT NOT NULL UNIQUE,
+  seller_name TEXT NOT NULL DEFAULT '',
+  seller_phone TEXT NOT NULL DEFAULT '',
+  seller_wechat TEXT NOT NULL DEFAULT '',
+  addr TEXT NOT NULL DEFAULT '',
+  keep_secret INTEGER NOT NULL DEFAULT 0,
+  announcement TEXT NOT NULL DEFAULT '',
+  announcement_img TEXT NOT NULL DEFAULT '',
+  hide_winpost INTEGER NOT NULL DEFAULT 0,
+  withdraw_type TEXT NOT NULL DEFAULT '[]',
+  created_at TEXT NOT NULL
+);
+
+-- One row per shop account: the same person (phone) has one row at each shop.
+CREATE TABLE IF NOT EXISTS customers (
+  id INTEGER PRIMARY KEY,
+  shop_id INTEGER NOT NULL REFERENCES shops(id),
+  phone TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  pay_password_hash TEXT,
+  nickname TEXT NOT NULL DEFAULT '',
+  avatar_url TEXT NOT NULL DEFAULT '',
+  name TEXT NOT NULL DEFAULT '',
+  real_identity TEXT NOT NULL DEFAULT '',
+  real_phone TEXT NOT NULL DEFAULT '',
+  level_score INTEGER NOT NULL DEFAULT 0,
+  agent INTEGER NOT NULL DEFAULT 0,
+  inviter_id INTEGER REFERENCES customers(id),
+  balance_withdraw INTEGER NOT NULL DEFAULT 0 CHECK (balance_withdraw >= 0),
+  balance_cash INTEGER NOT NULL DEFAULT 0 CHECK (balance_cash >= 0),
+  seven_hit TEXT NOT NULL DEFAULT '',
+  win_lead_num INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  UNIQUE (shop_id, phone)
+);
+CREATE INDEX IF NOT EXISTS customers_phone ON customers(phone);
+
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  revoked_at TEXT
+);
+
+-- The fund statement: every change of a balance writes one line in the same transaction.
+CREATE TABLE IF NOT EXISTS bills (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  type TEXT NOT NULL,
+  amount INTEGER NOT NULL,
+  balance_after INTEGER NOT NULL,
+  remark TEXT NOT NULL DEFAULT '',
+  order_sn TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS bills_customer ON bills(customer_id, created_at);
+
+CREATE TABLE IF NOT EXISTS follows (
+  follower_id INTEGER NOT NULL REFERENCES customers(id),
+  followee_id INTEGER NOT NULL REFERENCES customers(id),
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (follower_id, followee_id)
+);
+
+-- Orders; state: unpaid, pending (待接单), draft (待出票), wait (待开奖), won, lost, cancelled.
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY,
+  order_sn TEXT NOT NULL UNIQUE,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  shop_id INTEGER NOT NULL REFERENCES shops(id),
+  lottery_type TEXT NOT NULL,
+  state TEXT NOT NULL,
+  money INTEGER NOT NULL,
+  prize INTEGER NOT NULL DEFAULT 0,
+  data TEXT NOT NULL DEFAULT '{}',
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_id, state);
+
+CREATE TABLE IF NOT EXISTS settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+export function openDatabase(dataDir: string | ':memory:'): DB {
+  let file = ':memory:';
+  if (dataDir !== ':memory:') {
+    fs.mkdirSync(dataDir, { recursive: true });
+    file = path.join(dataDir, 'fenwolde.sqlite');
+  }
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 3000');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function getSetting(db: DB, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value;
+}
+
+export function setSetting(db: DB, key: string, value: string): void {
+  db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+}

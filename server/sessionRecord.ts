@@ -1,0 +1,113 @@
+/** The session record of `customer/customer/info`: customer, shop, shops and config. */
+import type { DB } from './db';
+import type { CustomerRow } from './auth';
+import { toYuan } from './domain/money';
+import { LEVEL_LIST, levelOf } from './domain/levels';
+import { todayText } from './clock';
+
+interface ShopRow {
+  id: number;
+  name: string;
+  shop_sn: string;
+  seller_name: string;
+  seller_phone: string;
+  seller_wechat: string;
+  addr: string;
+  keep_secret: number;
+  announcement: string;
+  announcement_img: string;
+  hide_winpost: number;
+  withdraw_type: string;
+}
+
+function parseList(text: string): number[] {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((v): v is number => Number.isInteger(v)) : [];
+  } catch {
+    return [];
+  }
+}
+
+export function shopRecord(row: ShopRow, origin: string) {
+  return {
+    id: row.id,
+    name: row.name,
+    shop_sn: row.shop_sn,
+    seller_name: row.seller_name,
+    seller_phone: row.seller_phone,
+    seller_wechat: row.seller_wechat,
+    addr: row.addr,
+    keep_secret: row.keep_secret === 1,
+    announcement: row.announcement,
+    announcement_img_full_url: row.announcement_img ? new URL(row.announcement_img, origin).href : '',
+    hide_winpost: row.hide_winpost,
+    withdraw_type: parseList(row.withdraw_type),
+  };
+}
+
+function getShop(db: DB, id: number): ShopRow {
+  return db.prepare('SELECT * FROM shops WHERE id = ?').get(id) as ShopRow;
+}
+
+function orderCounters(db: DB, customerId: number) {
+  const rows = db
+    .prepare('SELECT state, COUNT(*) AS n FROM orders WHERE customer_id = ? GROUP BY state')
+    .all(customerId) as Array<{ state: string; n: number }>;
+  const count = (state: string) => rows.find((r) => r.state === state)?.n ?? 0;
+  return {
+    lottery_pending_num: count('pending'),
+    lottery_draft_num: count('draft'),
+    lottery_wait_num: count('wait'),
+    lottery_win_num: count('won'),
+  };
+}
+
+export function customerRecord(db: DB, row: CustomerRow) {
+  const prizeToday = db
+    .prepare("SELECT COALESCE(SUM(amount), 0) AS s FROM bills WHERE customer_id = ? AND type = 'prize' AND created_at >= ?")
+    .get(row.id, todayText()) as { s: number };
+  const fans = db.prepare('SELECT COUNT(*) AS n FROM follows WHERE followee_id = ?').get(row.id) as { n: number };
+  const following = db.prepare('SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?').get(row.id) as { n: number };
+  return {
+    id: row.id,
+    phone: row.phone,
+    nickname: row.nickname,
+    avatar_url: row.avatar_url,
+    name: row.name,
+    real_identity: row.real_identity,
+    real_phone: row.real_phone,
+    has_pay_password: Boolean(row.pay_password_hash),
+    created_at: row.created_at,
+    ...levelOf(row.level_score),
+    level_score: row.level_score,
+    level_list: LEVEL_LIST.map((l) => ({ ...l })),
+    balance: toYuan(row.balance_withdraw + row.balance_cash),
+    balance_withdraw: toYuan(row.balance_withdraw),
+    balance_cash: toYuan(row.balance_cash),
+    prize_today: toYuan(prizeToday.s),
+    ...orderCounters(db, row.id),
+    agent: row.agent,
+    fans_num: fans.n,
+    follower_num: following.n,
+    seven_hit: row.seven_hit,
+    win_lead_num: row.win_lead_num,
+  };
+}
+
+export function sessionRecord(db: DB, row: CustomerRow, origin: string) {
+  const accounts = db
+    .prepare('SELECT id, shop_id FROM customers WHERE phone = ? ORDER BY shop_id')
+    .all(row.phone) as Array<{ id: number; shop_id: number }>;
+  return {
+    customer: customerRecord(db, row),
+    shop: shopRecord(getShop(db, row.shop_id), origin),
+    shops: accounts.map((a) => ({ id: a.id, shop_id: a.shop_id, shop: shopRecord(getShop(db, a.shop_id), origin) })),
+    config: {
+      min_recharge: 10,
+      max_recharge: 50000,
+      min_withdraw: 10,
+      bet_price: 2,
+    },
+  };
+}

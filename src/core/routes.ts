@@ -1,0 +1,78 @@
+/**
+ * The table of screens by address. Screens link to one another by these addresses only.
+ * A screen that is not built yet shows `PlaceholderScreen` with its route title.
+ */
+import type { RouteRecordRaw } from 'vue-router';
+import type { RouteMetaLike } from './navigation';
+
+declare module 'vue-router' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteMeta extends RouteMetaLike {}
+}
+
+const Placeholder = () => import('./screens/PlaceholderScreen.vue');
+const NotFound = () => import('./screens/NotFoundScreen.vue');
+
+const auth = { Authorization: true } as const;
+const authKeep = { Authorization: true, KeepAlive: true } as const;
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/login', name: 'login', component: Placeholder, meta: { title: '登录' } },
+  { path: '/', redirect: '/home' },
+  { path: '/home', name: 'home', component: Placeholder, meta: { title: '首页', ...auth } },
+  { path: '/follow', name: 'follow', component: Placeholder, meta: { title: '跟单', ...authKeep } },
+  { path: '/together', name: 'together', component: Placeholder, meta: { title: '合买', ...authKeep } },
+  { path: '/score', name: 'score', component: Placeholder, meta: { title: '比分', ...authKeep } },
+  { path: '/score/detail/lq', component: Placeholder, meta: { title: '分析', ...auth } },
+  { path: '/score/detail/jczq', component: Placeholder, meta: { title: '分析', ...auth } },
+  { path: '/lottery/:type(dlt|qxc|pls|plw)', component: Placeholder, meta: { ...auth, KeepAlive: false } },
+  { path: '/lottery/:type', component: Placeholder, meta: { ...authKeep } },
+  { path: '/cart/:type', component: Placeholder, meta: {} },
+  { path: '/cart/:type/optimize', component: Placeholder, meta: { title: '奖金优化' } },
+  { path: '/order/:orderSn', component: Placeholder, meta: { title: '方案详情', ...auth } },
+  { path: '/my/order/:orderSn', component: Placeholder, props: { isSelfBuyPlan: true }, meta: { title: '自购方案详情', ...auth } },
+  { path: '/my/order/pay', component: Placeholder, meta: { title: '支付确认页', ...auth } },
+  { path: '/shop/info', component: Placeholder, meta: { title: '我的店铺', ...auth } },
+  { path: '/shop/list', component: Placeholder, meta: { title: '店铺管理', ...auth } },
+  { path: '/shop/share', component: Placeholder, meta: { title: '店铺二维码', ...auth } },
+  { path: '/win/posters', component: Placeholder, meta: { title: '中奖海报', ...auth } },
+  { path: '/win/notices', component: Placeholder, meta: { title: '开奖公告', ...authKeep } },
+  { path: '/win/notice/sfc', component: Placeholder, meta: { title: '开奖详情', ...auth } },
+  { path: '/win/notice/:lotteryType', component: Placeholder, meta: { ...auth } },
+  { path: '/win/notice/share', component: Placeholder, meta: { title: '分享', ...auth } },
+  { path: '/app/setting', component: Placeholder, meta: { title: '设置', ...auth } },
+  { path: '/app/agreement', component: Placeholder, meta: { title: '用户协议及法律声明' } },
+  { path: '/app/agreement/together', component: Placeholder, meta: { title: '合买人发起规则' } },
+  { path: '/app/complain', component: Placeholder, meta: { title: '投诉', ...auth } },
+  { path: '/app/complain/add/:type', component: Placeholder, meta: { title: '编辑投诉', ...auth } },
+  { path: '/app/complain/my', component: Placeholder, meta: { title: '我的投诉', ...auth } },
+  { path: '/app/rank/help', component: Placeholder, meta: { title: '账号等级' } },
+  { path: '/app/help', component: Placeholder, meta: { title: '帮助中心' } },
+  { path: '/app/help/:type', component: Placeholder, meta: { title: '帮助' } },
+  { path: '/wallet/fund', component: Placeholder, meta: { title: '资金交易明细', ...auth } },
+  { path: '/wallet/recharge', component: Placeholder, meta: { title: '充值', ...auth } },
+  // Spelled so on purpose: outside links use this address.
+  { path: '/wallet/transter', component: Placeholder, meta: { title: '转账', ...auth } },
+  { path: '/wallet/draw', component: Placeholder, meta: { title: '提款', ...auth } },
+  { path: '/my', name: 'my', component: Placeholder, meta: { title: '我的', ...auth } },
+  { path: '/my/together', component: Placeholder, meta: { title: '我的合买', ...authKeep } },
+  { path: '/my/info', component: Placeholder, meta: { title: '我的资料', ...auth } },
+  { path: '/my/edit', component: Placeholder, meta: {} },
+  { path: '/my/change_pay_pwd', component: Placeholder, props: { type: 'paypwd' }, meta: { title: '设置支付密码', ...auth } },
+  { path: '/my/change_pwd', component: Placeholder, props: { type: 'pwd' }, meta: { title: '修改密码', ...auth } },
+  { path: '/my/auth', component: Placeholder, meta: { title: '实名认证', ...auth } },
+  { path: '/my/orders', component: Placeholder, meta: { title: '投注记录', ...authKeep } },
+  { path: '/my/redpacket', component: Placeholder, meta: { title: '我的红包', ...authKeep } },
+  { path: '/my/follow/records', component: Placeholder, meta: { title: '我的战绩', ...authKeep, kind: 'follow-records' } },
+  { path: '/my/agent', component: Placeholder, meta: { title: '邀请记录', ...authKeep } },
+  {
+    path: '/customer/:customerId/follow/records',
+    component: Placeholder,
+    meta: { ...authKeep, kind: 'follow-records' },
+  },
+  { path: '/follow/customized/:customerId', component: Placeholder, meta: { title: '定制跟单', ...auth } },
+  { path: '/follow/search', component: Placeholder, meta: { ...authKeep } },
+  { path: '/customer/fans', component: Placeholder, meta: { title: '粉丝列表', ...authKeep, kind: 'customer-list' } },
+  { path: '/customer/followers', component: Placeholder, meta: { title: '关注列表', ...authKeep, kind: 'customer-list' } },
+  { path: '/:catchAll(.*)*', component: NotFound, meta: {} },
+];

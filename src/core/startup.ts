@@ -1,0 +1,83 @@
+/** Start-up, before the first screen shows. */
+import type { Router } from 'vue-router';
+import { showDialog } from 'vant';
+import 'vant/es/dialog/style';
+import { api, setPaymentConfirmDialog } from './api';
+import { installFailureRule, setToken } from './service';
+import { storage } from './storage';
+import { notify } from './notify';
+import { shell } from './shell';
+import { expiredSessionRule } from './expiredSession';
+import { installRouterRules } from './router';
+import { BACKGROUND_ON_BACK, chooseFirstScreen } from './navigation';
+import type { SelfStore } from './self';
+
+function restartAt(path: string): void {
+  const { pathname, search } = window.location;
+  window.history.replaceState(null, '', `${pathname}${search}#${path}`);
+}
+
+function showUpgradeNotice(): void {
+  api
+    .getAppUpgrade()
+    .then((notice) =>
+      showDialog({ title: notice.title || '系统提示', message: notice.content, confirmButtonText: '确定' }),
+    )
+    .catch(() => undefined);
+}
+
+function installDeviceHooks(router: Router): void {
+  setPaymentConfirmDialog(() => {
+    void showDialog({
+      title: '支付确认',
+      message: '是否已经完成支付？',
+      showCancelButton: true,
+      cancelButtonText: '未支付',
+      confirmButtonText: '已支付',
+      closeOnClickOverlay: false,
+      closeOnPopstate: false,
+    }).catch(() => undefined);
+  });
+  shell().onBackButton(() => {
+    const name = router.currentRoute.value.name;
+    if (typeof name === 'string' && BACKGROUND_ON_BACK.has(name)) shell().moveToBackground();
+    else router.back();
+  });
+}
+
+/** Runs the start-up steps in order; the caller mounts the client when it completes. */
+export async function startUp(router: Router, self: SelfStore): Promise<void> {
+  installFailureRule(
+    expiredSessionRule({
+      setToken,
+      clearSession: () => self.clear(),
+      goToLogin: () => void router.replace('/login'),
+      showNotice: (message, onClose) => notify.negative(message, { position: 'middle', onClose }),
+    }),
+  );
+
+  // Goes out before the token is restored, so it carries no session.
+  showUpgradeNotice();
+
+  installRouterRules(router, self);
+  installDeviceHooks(router);
+
+  for (;;) {
+    const choice = chooseFirstScreen(window.location.href, storage.get('token'));
+    if (choice.action === 'restart') {
+      restartAt(choice.path);
+      continue;
+    }
+    if (choice.action === 'restore') {
+      setToken(choice.token);
+      try {
+        self.setInfo(await api.getLoginUser());
+      } catch {
+        // The token stays stored unless the service said it expired.
+        restartAt('/login');
+        continue;
+      }
+    }
+    return;
+  }
+}
