@@ -53,7 +53,7 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       DATA_DIR: process.env.E2E_DATA_DIR,
-      CLIENT_DIR: 'dist',
+      CLIENT_DIR: process.env.E2E_CLIENT_DIR || 'dist',
       KEEPER_PACE_MS: '500',
       LOG_LEVEL: 'error',
     },
