@@ -74,20 +74,21 @@ CREATE TABLE IF NOT EXISTS follows (
   PRIMARY KEY (follower_id, followee_id)
 );
 
--- Orders; state: unpaid, pending (待接单), draft (待出票), wait (待开奖), won, lost, cancelled.
+-- Orders; status uses the client's order-state codes:
+-- 0 未支付, 1 中奖, 2 未中奖, 3 待开奖, 4 待出票, 5 待接单, 6 撤销订单, 7 已派奖, 21 已流单.
 CREATE TABLE IF NOT EXISTS orders (
   id INTEGER PRIMARY KEY,
   order_sn TEXT NOT NULL UNIQUE,
   customer_id INTEGER NOT NULL REFERENCES customers(id),
   shop_id INTEGER NOT NULL REFERENCES shops(id),
   lottery_type TEXT NOT NULL,
-  state TEXT NOT NULL,
+  status INTEGER NOT NULL,
   money INTEGER NOT NULL,
   prize INTEGER NOT NULL DEFAULT 0,
   data TEXT NOT NULL DEFAULT '{}',
   created_at TEXT NOT NULL
 );
-CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_id, state);
+CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_id, status);
 
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,

@@ -52,14 +52,15 @@ function getShop(db: DB, id: number): ShopRow {
 
 function orderCounters(db: DB, customerId: number) {
   const rows = db
-    .prepare('SELECT state, COUNT(*) AS n FROM orders WHERE customer_id = ? GROUP BY state')
-    .all(customerId) as Array<{ state: string; n: number }>;
-  const count = (state: string) => rows.find((r) => r.state === state)?.n ?? 0;
+    .prepare('SELECT status, COUNT(*) AS n FROM orders WHERE customer_id = ? GROUP BY status')
+    .all(customerId) as Array<{ status: number; n: number }>;
+  const count = (...statuses: number[]) =>
+    rows.filter((r) => statuses.includes(r.status)).reduce((sum, r) => sum + r.n, 0);
   return {
-    lottery_pending_num: count('pending'),
-    lottery_draft_num: count('draft'),
-    lottery_wait_num: count('wait'),
-    lottery_win_num: count('won'),
+    lottery_pending_num: count(5),
+    lottery_draft_num: count(4),
+    lottery_wait_num: count(3),
+    lottery_win_num: count(1, 7),
   };
 }
 
