@@ -60,11 +60,9 @@ function hasCode(body: EnvelopeLike | undefined): body is EnvelopeLike & { code:
   return body !== undefined && (typeof body.code === 'number' || (typeof body.code === 'string' && body.code !== ''));
 }
 
-/** Codes travel as integers; a numeric text ("401") is read as its number. */
-function normaliseCode(code: number | string): number | string {
-  if (typeof code === 'number') return code;
-  const n = Number(code);
-  return Number.isInteger(n) ? n : code;
+/** Success is 200 as a number or as the text "200". */
+function isSuccessCode(code: number | string): boolean {
+  return code === 200 || code === '200';
 }
 
 function textOf(value: unknown): string {
@@ -74,11 +72,12 @@ function textOf(value: unknown): string {
 export function settle(outcome: TransportOutcome): Settled {
   if (outcome.kind === 'reply' && outcome.status >= 200 && outcome.status <= 299) {
     const body = parseBody(outcome.bodyText);
-    if (hasCode(body) && normaliseCode(body.code) === 200) {
+    if (hasCode(body) && isSuccessCode(body.code)) {
       return { ok: true, data: body.data };
     }
     const message = textOf(body?.message);
-    const code = hasCode(body) ? normaliseCode(body.code) : undefined;
+    // Other codes pass on as the service wrote them: only the integer 401 ends a session.
+    const code = hasCode(body) ? body.code : undefined;
     return {
       ok: false,
       error: new ServiceError(message, code),
@@ -101,7 +100,7 @@ export function settle(outcome: TransportOutcome): Settled {
   }
 
   const body = parseBody(outcome.bodyText);
-  const code = hasCode(body) ? normaliseCode(body.code) : BAD_RESPONSE_CODE;
+  const code = hasCode(body) ? body.code : BAD_RESPONSE_CODE;
   const bodyMessage = textOf(body?.message);
   return {
     ok: false,
