@@ -1,0 +1,49 @@
+/** Money, date and number formatting for display. */
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+const SERVICE_TIME = 'YYYY-MM-DD HH:mm:ss';
+
+/** Rounds half away from zero in decimal, so 1.005 shows as 1.01 and not as the binary 1.00. */
+function roundToCents(amount: number): number {
+  const shifted = Number(`${Math.abs(amount)}e2`);
+  if (!Number.isFinite(shifted)) return amount;
+  return (Math.sign(amount) * Math.round(shifted)) / 100;
+}
+
+/**
+ * An amount with exactly two decimals and no digit grouping. Absent amounts, and texts that
+ * do not begin with a number, show as 0.00.
+ */
+export function formatMoney(amount?: number | string | null): string {
+  const number = typeof amount === 'number' ? amount : Number.parseFloat(amount ?? '');
+  if (!Number.isFinite(number)) return '0.00';
+  const rounded = roundToCents(number);
+  // -0.001 rounds to -0: show 0.00, not -0.00.
+  return (rounded === 0 ? 0 : rounded).toFixed(2);
+}
+
+/** "MM-DD HH:mm" for a time in the current year; any other text is shown as it came. */
+export function formatShortTime(text: string | null | undefined, now: Date = new Date()): string {
+  if (!text) return text ?? '';
+  try {
+    let time = dayjs(text, SERVICE_TIME, true);
+    if (!time.isValid()) time = dayjs(text);
+    if (!time.isValid()) throw new RangeError(`无法识别的时间：${text}`);
+    if (time.year() !== now.getFullYear()) return text;
+    return time.format('MM-DD HH:mm');
+  } catch (error) {
+    console.warn(error);
+    return text;
+  }
+}
+
+/** Digit grouping of the device's locale, at most three decimals. */
+export function formatThousands(value: number | string, locale?: string): string {
+  const number = typeof value === 'number' ? value : Number(value);
+  if (typeof value === 'string' && value.trim() === '') return value;
+  if (!Number.isFinite(number)) return String(value);
+  return new Intl.NumberFormat(locale, { maximumFractionDigits: 3 }).format(number);
+}
