@@ -31,5 +31,7 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'register/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
+    // CI reads the JSON report for its closing count.
+    reporters: ['default', ['json', { outputFile: '.reports/unit.json' }]],
   },
 });
