@@ -90,6 +90,13 @@ CREATE TABLE IF NOT EXISTS orders (
 );
 CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_id, status);
 
+-- Wins that their customer has seen on a win poster; any other won order is an unread win.
+CREATE TABLE IF NOT EXISTS win_views (
+  order_sn TEXT PRIMARY KEY REFERENCES orders(order_sn),
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  viewed_at TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
