@@ -10,9 +10,10 @@ import { validationMessage } from './validation';
 import type { AppContext, RouteModule } from './context';
 import { sessionRoutes } from './routes/session';
 import { upkeepRoutes } from './routes/upkeep';
+import { homeRoutes } from './routes/home';
 
 /** Every area of the service registers its operations here. */
-const ROUTE_MODULES: RouteModule[] = [sessionRoutes, upkeepRoutes];
+const ROUTE_MODULES: RouteModule[] = [sessionRoutes, upkeepRoutes, homeRoutes];
 
 const BODY_LIMIT = 1024 * 1024;
 

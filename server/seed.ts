@@ -6,6 +6,7 @@ import type { DB } from './db';
 import type { ServerConfig } from './config';
 import { hashPasswordSync } from './passwords';
 import { shiftedText, nowText } from './clock';
+import { seedWins } from './seedWins';
 
 export interface SeedCustomer {
   id: number;
@@ -97,5 +98,6 @@ export function seedIfEmpty(db: DB, config: ServerConfig): void {
     db.prepare('INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)').run(4, 1, nowText());
     db.prepare('INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)').run(3, 1, nowText());
     db.prepare('INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)').run(1, 4, nowText());
+    seedWins(db);
   })();
 }

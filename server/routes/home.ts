@@ -1,0 +1,96 @@
+/** The home screen's operations: lottery types, win broadcasts, unread wins and QR code pictures. */
+import QRCode from 'qrcode';
+import type { RouteModule } from '../context';
+import { ok, refuse } from '../envelope';
+import { requireCustomer } from '../auth';
+import { nowText } from '../clock';
+import { LOTTERY_TYPES } from '../domain/lotteryTypes';
+import { LOTTERY_CAPTIONS, broadcastText } from '../domain/wins';
+import { isOwnWin, markWinViewed, recentShopWins, unreadWins } from '../wins';
+
+const BROADCAST_COUNT = 10;
+const POSTER_COUNT = 6;
+const UNREAD_LIMIT = 20;
+
+/** QR code pictures: sizes outside this range are brought into it; content has a length cap. */
+export const QR_MIN_SIZE = 40;
+export const QR_MAX_SIZE = 1000;
+export const QR_DEFAULT_SIZE = 80;
+export const QR_MAX_CONTENT = 1024;
+
+function oneValue(value: unknown): string | undefined {
+  if (Array.isArray(value)) return oneValue(value[0]);
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The picture size of a `size` query value; undefined when it is not a whole number. */
+export function qrSize(value: string | undefined): number | undefined {
+  if (value === undefined || value.trim() === '') return QR_DEFAULT_SIZE;
+  if (!/^\d{1,6}$/.test(value.trim())) return undefined;
+  return Math.min(QR_MAX_SIZE, Math.max(QR_MIN_SIZE, Number(value)));
+}
+
+export const homeRoutes: RouteModule = (app, { db }) => {
+  app.get('/api/customer/lottery/types', async (request) => {
+    requireCustomer(db, request);
+    const flag = oneValue((request.query as Record<string, unknown>).is_fadan);
+    if (flag !== undefined && flag !== '' && flag !== '0' && flag !== '1') refuse('彩种筛选参数不正确');
+    const publishable = flag === '1';
+    const list = LOTTERY_TYPES.filter((t) => !publishable || t.fadan).map((t) => ({
+      id: t.id,
+      type: t.type,
+      name: t.name,
+      info: LOTTERY_CAPTIONS[t.type] ?? '',
+      is_fadan: t.fadan ? 1 : 0,
+    }));
+    return ok(list);
+  });
+
+  app.get('/api/customer/winning_info', async (request) => {
+    const customer = requireCustomer(db, request);
+    const wins = recentShopWins(db, customer.shop_id, Math.max(BROADCAST_COUNT, POSTER_COUNT));
+    return ok({
+      broadcast: wins
+        .slice(0, BROADCAST_COUNT)
+        .map((w) => broadcastText(w.customer.hide_name, w.lottery_name, Math.round(w.order_prize * 100))),
+      poster: wins.slice(0, POSTER_COUNT),
+    });
+  });
+
+  app.get('/api/customer/current_win', async (request) => {
+    const customer = requireCustomer(db, request);
+    return ok(unreadWins(db, customer.id, UNREAD_LIMIT));
+  });
+
+  app.post(
+    '/api/customer/current_win_viewed',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['order_sn'],
+          properties: { order_sn: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+      },
+    },
+    async (request) => {
+      const customer = requireCustomer(db, request);
+      const { order_sn: orderSn } = request.body as { order_sn: string };
+      if (!isOwnWin(db, customer.id, orderSn)) refuse('该中奖订单不存在');
+      markWinViewed(db, customer.id, orderSn, nowText());
+      return ok(null);
+    },
+  );
+
+  // Shown by image views, which send no token: the picture carries only what it was given.
+  app.get('/api/customer/qrcode', async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const content = oneValue(query.content) ?? '';
+    if (!content) refuse('缺少二维码内容');
+    if (content.length > QR_MAX_CONTENT) refuse('二维码内容过长');
+    const size = qrSize(oneValue(query.size));
+    if (size === undefined) refuse('二维码尺寸不正确');
+    const png = await QRCode.toBuffer(content, { type: 'png', width: size, margin: 1, errorCorrectionLevel: 'M' });
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+  });
+};
