@@ -17,6 +17,18 @@ export interface Shell {
   openExternal(address: string): Promise<void>;
   /** The installed app's version, when the shell tells it. */
   appVersion(): Promise<string | undefined>;
+  /** Opens the share sheet; completes with whether the user finished a share. */
+  share(request: ShareSheetRequest): Promise<{ completed: boolean }>;
+  /** Puts text on the system clipboard; fails when the device refuses. */
+  writeClipboard(text: string): Promise<void>;
+}
+
+/** What the share sheet is handed: message, subject, attached PNG pictures (data URLs), address. */
+export interface ShareSheetRequest {
+  text: string;
+  subject: string;
+  files: string[];
+  url?: string;
 }
 
 export const browserShell: Shell = {
@@ -36,7 +48,28 @@ export const browserShell: Shell = {
   async appVersion() {
     return undefined;
   },
+  async share(request: ShareSheetRequest) {
+    // Only some browsers have a share sheet; posters fall back to the picture viewer before this.
+    if (typeof navigator.share !== 'function') throw new Error('当前环境不支持分享');
+    const files = await Promise.all(request.files.map((image, i) => dataUrlFile(image, `poster-${i + 1}.png`)));
+    try {
+      await navigator.share({ title: request.subject, text: request.text, url: request.url, files: files.length ? files : undefined });
+      return { completed: true };
+    } catch (error) {
+      if (error instanceof Error && error.name === 'AbortError') return { completed: false };
+      throw error;
+    }
+  },
+  async writeClipboard(text: string) {
+    if (!navigator.clipboard?.writeText) throw new Error('clipboard unavailable');
+    await navigator.clipboard.writeText(text);
+  },
 };
+
+async function dataUrlFile(dataUrl: string, name: string): Promise<File> {
+  const blob = await (await fetch(dataUrl)).blob();
+  return new File([blob], name, { type: blob.type || 'image/png' });
+}
 
 let current: Shell = browserShell;
 
