@@ -6,6 +6,8 @@ export interface ShareRequest {
   description?: string;
   images?: string[];
   url?: string;
+  /** Name of the attached picture. */
+  fileName?: string;
 }
 
 export interface ShareSheetContent {
@@ -13,6 +15,7 @@ export interface ShareSheetContent {
   subject: string;
   files: string[];
   url?: string;
+  fileName?: string;
 }
 
 /**
@@ -23,6 +26,7 @@ export function shareSheetContent(request: ShareRequest, platform: string): Shar
   const files = platform === 'android' && request.url ? [] : [...(request.images ?? [])];
   const content: ShareSheetContent = { text: request.title ?? '', subject: request.description ?? '', files };
   if (request.url) content.url = request.url;
+  if (request.fileName && files.length > 0) content.fileName = request.fileName;
   return content;
 }
 

@@ -29,6 +29,8 @@ export interface ShareSheetRequest {
   subject: string;
   files: string[];
   url?: string;
+  /** Name of the attached picture, when the caller gives one. */
+  fileName?: string;
 }
 
 export const browserShell: Shell = {
@@ -51,7 +53,7 @@ export const browserShell: Shell = {
   async share(request: ShareSheetRequest) {
     // Only some browsers have a share sheet; posters fall back to the picture viewer before this.
     if (typeof navigator.share !== 'function') throw new Error('当前环境不支持分享');
-    const files = await Promise.all(request.files.map((image, i) => dataUrlFile(image, `poster-${i + 1}.png`)));
+    const files = await Promise.all(request.files.map((image, i) => dataUrlFile(image, i === 0 && request.fileName ? request.fileName : `poster-${i + 1}.png`)));
     try {
       await navigator.share({ title: request.subject, text: request.text, url: request.url, files: files.length ? files : undefined });
       return { completed: true };

@@ -1,0 +1,74 @@
+/**
+ * Sharing and saving pictures, and the clipboard. Device features go through the shell;
+ * in a plain browser view posters are shown in the picture viewer to be kept by hand.
+ */
+import { domToPng } from 'modern-screenshot';
+import { showImagePreview } from 'vant';
+import 'vant/es/image-preview/style';
+import { shell } from './shell';
+import { notify } from './notify';
+import { copyWithFallback, shareSheetContent, type ShareRequest } from './sharing.pure';
+
+export type { ShareRequest } from './sharing.pure';
+
+/** Renders an element into a PNG picture (data URL), on a transparent ground, pictures of other hosts included. */
+export function capturePng(element: HTMLElement): Promise<string> {
+  return domToPng(element, {
+    backgroundColor: null,
+    scale: Math.min(window.devicePixelRatio || 1, 3),
+    fetch: { requestInit: { mode: 'cors', cache: 'force-cache' } },
+  });
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
+  return String(error ?? '');
+}
+
+/** Opens the share sheet; "分享成功！" when the user finished a share. */
+export async function shareContent(request: ShareRequest): Promise<void> {
+  const device = shell();
+  try {
+    const { completed } = await device.share(shareSheetContent(request, device.platform));
+    if (completed) notify.positive('分享成功！');
+  } catch (error) {
+    notify.negative(messageOf(error) || '分享失败');
+  }
+}
+
+/** Copies text and confirms with "已复制"; when the device refuses both ways nothing shows. */
+export async function copyText(text: string): Promise<void> {
+  const device = shell();
+  const copied = await copyWithFallback(text, (value) => device.writeClipboard(value), document);
+  if (copied) notify.plain('已复制', { position: 'middle' });
+}
+
+/** Captures the element and shows the picture full screen, to be kept with a long press. */
+export async function savePoster(element: HTMLElement): Promise<void> {
+  let image: string;
+  try {
+    image = await capturePng(element);
+  } catch (error) {
+    notify.negative(messageOf(error) || '海报生成失败');
+    return;
+  }
+  showImagePreview({ images: [image], closeable: true, showIndex: false });
+  notify.plain('长按或截屏图片保存');
+}
+
+/** In the phone shell shares the captured element; elsewhere shows it to be saved. */
+export async function sharePoster(element: HTMLElement, request: Omit<ShareRequest, 'images'>): Promise<void> {
+  if (!shell().isNative) {
+    await savePoster(element);
+    return;
+  }
+  let image: string;
+  try {
+    image = await capturePng(element);
+  } catch (error) {
+    notify.negative(messageOf(error) || '海报生成失败');
+    return;
+  }
+  await shareContent({ ...request, images: [image] });
+}
