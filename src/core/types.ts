@@ -95,3 +95,35 @@ export interface VersionRecord {
 export interface MessageResult {
   message?: string;
 }
+
+/** A lottery type the shop sells (`getLotterysType`). */
+export interface LotteryTypeRecord {
+  id: number;
+  type: string;
+  name: string;
+  /** Icon name; the lottery's code when empty. */
+  icon?: string;
+  info: string;
+}
+
+/** A win shown on a win poster (unread wins, the home screen's posters, the posters screen). */
+export interface WinRecord {
+  id: number;
+  order_sn: string;
+  order_prize: number | string;
+  order_money: number | string;
+  lottery_name?: string;
+  lottery?: { name?: string };
+  customer?: {
+    avatar?: string;
+    hide_name?: string;
+    level_name?: string;
+    level_score_group?: number;
+  };
+}
+
+/** The home screen's win ticker and posters (`getBroadcast`). */
+export interface WinBroadcast {
+  broadcast?: string[];
+  poster?: WinRecord[];
+}
