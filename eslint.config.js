@@ -23,6 +23,8 @@ export const PURE_MODULES = [
   'src/betting/const.ts',
   'src/betting/numberLottery.ts',
   'src/betting/numberLottery/**/*.ts',
+  'src/betting/cartRules.ts',
+  'src/betting/types.ts',
 ];
 
 const UI_AND_NETWORK = ['vue', 'vue-router', 'pinia', 'vant', 'vant/*', 'ky', '@vue/*', '**/service', '**/api', '**/*.vue'];
