@@ -20,6 +20,7 @@ export const PURE_MODULES = [
   'src/**/*.pure.ts',
   'src/core/validation.ts',
   'src/core/format.ts',
+  'src/core/infiniteScroll.ts',
   'src/betting/const.ts',
   'src/betting/numberLottery.ts',
   'src/betting/numberLottery/**/*.ts',
