@@ -101,6 +101,68 @@ CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
+
+-- Matches of the match lotteries (jczq, jclq, bjdc, bjdc_sfgg) by selling day.
+-- status: 'selling', or 'stopped' when the shop has taken the match off sale.
+CREATE TABLE IF NOT EXISTS matches (
+  id INTEGER PRIMARY KEY,
+  lottery_type TEXT NOT NULL,
+  selling_day TEXT NOT NULL,
+  play_num INTEGER NOT NULL,
+  league TEXT NOT NULL,
+  home_team TEXT NOT NULL,
+  away_team TEXT NOT NULL,
+  kickoff_time TEXT NOT NULL,
+  close_time TEXT NOT NULL,
+  score_match_id INTEGER,
+  status TEXT NOT NULL DEFAULT 'selling',
+  UNIQUE (lottery_type, selling_day, play_num)
+);
+CREATE INDEX IF NOT EXISTS matches_on_sale ON matches(lottery_type, close_time);
+
+-- The plays on sale for a match; odds holds option odds, <option>_updown, handicap, totalScore.
+CREATE TABLE IF NOT EXISTS match_plays (
+  match_id INTEGER NOT NULL REFERENCES matches(id),
+  play_key TEXT NOT NULL,
+  single INTEGER NOT NULL DEFAULT 0,
+  odds TEXT NOT NULL,
+  PRIMARY KEY (match_id, play_key)
+);
+
+-- Issues of the traditional pools; an issue sells until close_time unless stopped.
+CREATE TABLE IF NOT EXISTS pool_issues (
+  id INTEGER PRIMARY KEY,
+  lottery_type TEXT NOT NULL,
+  issue_num TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  close_time TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT 'selling',
+  UNIQUE (lottery_type, issue_num)
+);
+
+-- options: {"odds": [胜, 平, 负]} or {"home_odds": [...], "away_odds": [...]}.
+CREATE TABLE IF NOT EXISTS pool_matches (
+  id INTEGER PRIMARY KEY,
+  issue_id INTEGER NOT NULL REFERENCES pool_issues(id),
+  seq INTEGER NOT NULL,
+  league TEXT NOT NULL,
+  home_team TEXT NOT NULL,
+  away_team TEXT NOT NULL,
+  kickoff_time TEXT NOT NULL,
+  score_match_id INTEGER,
+  options TEXT NOT NULL,
+  UNIQUE (issue_id, seq)
+);
+
+-- Draws of the number lotteries; numbers {"qian","hou"} (dlt) or {"result"}, detail the prize table.
+CREATE TABLE IF NOT EXISTS number_draws (
+  lottery_type TEXT NOT NULL,
+  issue_num TEXT NOT NULL,
+  prize_time TEXT NOT NULL,
+  numbers TEXT NOT NULL,
+  detail TEXT NOT NULL DEFAULT '{}',
+  PRIMARY KEY (lottery_type, issue_num)
+);
 `;
 
 export function openDatabase(dataDir: string | ':memory:'): DB {
