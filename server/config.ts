@@ -16,6 +16,8 @@ export interface ServerConfig {
   /** Days a session token stays valid. */
   sessionDays: number;
   upgrade: { id: string; title: string; content: string };
+  /** Football matches of the busiest seeded selling day; MARKET_SIZE=large makes it 300 (benchmarks). */
+  marketFootballMatches: number;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -40,6 +42,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
       title: env.UPGRADE_TITLE || '',
       content: env.UPGRADE_CONTENT || '',
     },
+    marketFootballMatches: Math.min(int(env.FOOTBALL_MATCHES, env.MARKET_SIZE === 'large' ? 300 : 20) || 20, 2000),
     ...overrides,
   };
 }
