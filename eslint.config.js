@@ -21,6 +21,7 @@ export const PURE_MODULES = [
   'src/core/validation.ts',
   'src/core/format.ts',
   'src/core/infiniteScroll.ts',
+  'src/account/loginForm.ts',
   'src/betting/const.ts',
   'src/betting/numberLottery.ts',
   'src/betting/numberLottery/**/*.ts',

@@ -17,7 +17,7 @@ const auth = { Authorization: true } as const;
 const authKeep = { Authorization: true, KeepAlive: true } as const;
 
 export const routes: RouteRecordRaw[] = [
-  { path: '/login', name: 'login', component: Placeholder, meta: { title: '登录' } },
+  { path: '/login', name: 'login', component: () => import('../account/LoginPage.vue'), meta: { title: '登录' } },
   { path: '/', redirect: '/home' },
   { path: '/home', name: 'home', component: Placeholder, meta: { title: '首页', ...auth } },
   { path: '/follow', name: 'follow', component: Placeholder, meta: { title: '跟单', ...authKeep } },
