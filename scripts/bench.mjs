@@ -42,7 +42,8 @@ async function firstLoad() {
   if (build.status !== 0) throw new Error('client build failed');
 
   const port = 20000 + Math.floor(Math.random() * 20000);
-  const server = spawn(npx, ['tsx', 'server/main.ts'], {
+  // Node itself (not npx) so that stopping it stops the service.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: path.join(work, 'data'), CLIENT_DIR: clientDir },
     stdio: ['ignore', 'ignore', 'inherit'],
