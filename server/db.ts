@@ -54,6 +54,14 @@ CREATE TABLE IF NOT EXISTS sessions (
   revoked_at TEXT
 );
 
+-- Failed sign-ins per phone number, for the failure limit; old rows are pruned as new ones come.
+CREATE TABLE IF NOT EXISTS login_failures (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  failed_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_failures_phone ON login_failures(phone, failed_at);
+
 -- The fund statement: every change of a balance writes one line in the same transaction.
 CREATE TABLE IF NOT EXISTS bills (
   id INTEGER PRIMARY KEY,
