@@ -19,7 +19,7 @@ const authKeep = { Authorization: true, KeepAlive: true } as const;
 export const routes: RouteRecordRaw[] = [
   { path: '/login', name: 'login', component: () => import('../account/LoginPage.vue'), meta: { title: '登录' } },
   { path: '/', redirect: '/home' },
-  { path: '/home', name: 'home', component: Placeholder, meta: { title: '首页', ...auth } },
+  { path: '/home', name: 'home', component: () => import('../account/HomePage.vue'), meta: { title: '首页', ...auth } },
   { path: '/follow', name: 'follow', component: Placeholder, meta: { title: '跟单', ...authKeep } },
   { path: '/together', name: 'together', component: Placeholder, meta: { title: '合买', ...authKeep } },
   { path: '/score', name: 'score', component: Placeholder, meta: { title: '比分', ...authKeep } },
