@@ -19,6 +19,7 @@ async function call(method: 'GET' | 'POST', url: string, options: { body?: unkno
   else if (options.body !== undefined) payload = JSON.stringify(options.body);
   if (payload !== undefined) headers['content-type'] = 'application/json';
   const reply = await app.inject({ method, url, headers, payload });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely in tests
   return { status: reply.statusCode, body: reply.json() as { code: number | string; message: string; data: any } };
 }
 
