@@ -11,9 +11,10 @@ import type { AppContext, RouteModule } from './context';
 import { sessionRoutes } from './routes/session';
 import { upkeepRoutes } from './routes/upkeep';
 import { homeRoutes } from './routes/home';
+import { sellingRoutes } from './routes/selling';
 
 /** Every area of the service registers its operations here. */
-const ROUTE_MODULES: RouteModule[] = [sessionRoutes, upkeepRoutes, homeRoutes];
+const ROUTE_MODULES: RouteModule[] = [sessionRoutes, upkeepRoutes, homeRoutes, sellingRoutes];
 
 const BODY_LIMIT = 1024 * 1024;
 

@@ -7,6 +7,7 @@ import type { ServerConfig } from './config';
 import { hashPasswordSync } from './passwords';
 import { shiftedText, nowText } from './clock';
 import { seedWins } from './seedWins';
+import { ensureMarkets } from './markets';
 
 export interface SeedCustomer {
   id: number;
@@ -99,5 +100,6 @@ export function seedIfEmpty(db: DB, config: ServerConfig): void {
     db.prepare('INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)').run(3, 1, nowText());
     db.prepare('INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)').run(1, 4, nowText());
     seedWins(db);
+    ensureMarkets(db, config);
   })();
 }
