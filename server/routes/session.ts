@@ -4,8 +4,12 @@ import { ok, refuse } from '../envelope';
 import { verifyPassword } from '../passwords';
 import { bearerToken, issueToken, requireCustomer, revokeToken, type CustomerRow } from '../auth';
 import { sessionRecord } from '../sessionRecord';
+import { beginAttempt, clearFailures } from '../loginAttempts';
+import { accountPhone, lockedMessage } from '../domain/loginLimit';
 
 const WRONG_LOGIN = '手机号或密码错误';
+/** Business code of a sign-in refused by the failure limit. */
+const TOO_MANY_FAILURES = 429;
 
 export const sessionRoutes: RouteModule = (app, { db, config }) => {
   app.post(
@@ -23,8 +27,14 @@ export const sessionRoutes: RouteModule = (app, { db, config }) => {
       },
     },
     async (request) => {
-      const { phone, password } = request.body as { phone: string; password: string };
-      const accounts = db.prepare('SELECT * FROM customers WHERE phone = ? ORDER BY id').all(phone.trim()) as CustomerRow[];
+      const body = request.body as { phone: string; password: string };
+      const phone = accountPhone(body.phone);
+      const password = body.password;
+      // Counted as a failure up front; a correct password clears the count again.
+      const now = Date.now();
+      const lockEnds = beginAttempt(db, phone, now);
+      if (lockEnds !== null) return refuse(lockedMessage(lockEnds, now), TOO_MANY_FAILURES);
+      const accounts = db.prepare('SELECT * FROM customers WHERE phone = ? ORDER BY id').all(phone) as CustomerRow[];
       let signedIn: CustomerRow | undefined;
       if (accounts.length === 0) {
         await verifyPassword(password, null);
@@ -36,6 +46,7 @@ export const sessionRoutes: RouteModule = (app, { db, config }) => {
         }
       }
       if (!signedIn) return refuse(WRONG_LOGIN);
+      clearFailures(db, phone);
       return ok(issueToken(db, signedIn.id, config.sessionDays), '登录成功');
     },
   );
