@@ -30,6 +30,7 @@ describe('picking sports options', () => {
     const cart = football();
     expect(await cart.selectOdd(singleMatch, 'spf_odds', 'win')).toBe(true);
     expect(cart.odds).toEqual({ 101: { spf_odds: { win: 1 } } });
+    expect([cart.isPicked(101, 'spf_odds', 'win'), cart.isPicked('101', 'spf_odds', 'draw')]).toEqual([true, false]);
     expect(cart.canCreateCart).toBe(true);
     expect(validBetting).not.toHaveBeenCalled();
   });
@@ -142,8 +143,9 @@ describe('the lifecycle of a cart', () => {
     cart.clearOdds();
     expect([cart.odds, cart.options, cart.order]).toEqual([{}, {}, {}]);
 
-    cart.init({ lottery: { id: 11, type: 'pls' }, orderType: '2' });
+    cart.init({ lottery: { id: '11', type: 'pls' }, orderType: '2' });
     expect(cart.odds).toEqual([]);
+    expect(cart.lottery).toEqual({ id: 11, type: 'pls' });
     expect(cart.orderType).toBe(2);
     expect(cart.isNumberLottery).toBe(true);
     cart.init({ lottery: { id: 3, type: 'bjdc' }, playType: 'spf_rq_odds', orderType: undefined });

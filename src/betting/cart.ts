@@ -11,6 +11,7 @@ import {
   deleteMatch,
   deleteOption,
   deletePlay,
+  hasOption,
   planPick,
   pickValue,
   setMatch,
@@ -48,6 +49,11 @@ export interface CartInit {
   orderType?: number | string | null;
 }
 
+/** The route carries the type id as text; the service knows it as a number. */
+function lotteryIdOf(id: Id): Id {
+  return typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
+}
+
 function orderTypeOf(value: CartInit['orderType']): number | '' {
   const n = Number(value);
   return value !== null && value !== undefined && value !== '' && Number.isInteger(n) && n > 0 ? n : '';
@@ -76,8 +82,13 @@ export const useCartStore = defineStore('cart', () => {
   const rule = computed(() => cartRuleOf(lottery.value.type));
   const canCreateCart = computed(() => !Array.isArray(odds.value) && canCreateCartFor(lottery.value.type, odds.value));
 
+  /** Whether the selection holds this option of this match. */
+  function isPicked(matchId: Id, playKey: string, option: Id): boolean {
+    return hasOption(selection.value, matchId, playKey, option);
+  }
+
   function init({ lottery: next, playType: play = '', orderType: kind }: CartInit): void {
-    lottery.value = { ...next };
+    lottery.value = { ...next, id: lotteryIdOf(next.id) };
     playType.value = play ?? '';
     orderType.value = orderTypeOf(kind);
     clearOdds();
@@ -223,6 +234,7 @@ export const useCartStore = defineStore('cart', () => {
     canCreateCart,
     rule,
     cartRules,
+    isPicked,
     init,
     clearOdds,
     selectOdd,
