@@ -4,12 +4,32 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 export const DEMO_PHONE = process.env.DEMO_PHONE || '13800138000';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || '123456';
 
-/** Signs in through the service and returns the stored form of the token ("Bearer …"). */
-export async function tokenFor(request: APIRequestContext, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<string> {
+/**
+ * Signs in through the service and returns the stored form of the token ("Bearer …").
+ * Unread wins are reported read first, so no win poster opens over the screen under test;
+ * pass `keepUnreadWins` to see them.
+ */
+export async function tokenFor(
+  request: APIRequestContext,
+  phone = DEMO_PHONE,
+  password = DEMO_PASSWORD,
+  options: { keepUnreadWins?: boolean } = {},
+): Promise<string> {
   const reply = await request.post('api/customer/login', { data: { phone, password } });
   const body = await reply.json();
   expect(body.code, body.message).toBe(200);
-  return `${body.data.token_type} ${body.data.access_token}`;
+  const token = `${body.data.token_type} ${body.data.access_token}`;
+  if (!options.keepUnreadWins) await markWinsRead(request, token);
+  return token;
+}
+
+/** Reports every unread win of the signed-in customer as seen. */
+export async function markWinsRead(request: APIRequestContext, token: string): Promise<void> {
+  const headers = { Authorization: token };
+  const unread = await (await request.get('api/customer/current_win', { headers })).json();
+  for (const win of Array.isArray(unread.data) ? unread.data : []) {
+    await request.post('api/customer/current_win_viewed', { headers, data: { order_sn: win.order_sn } });
+  }
 }
 
 /** Puts a token into the device storage before the client starts. */
