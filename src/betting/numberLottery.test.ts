@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   applyServicePlayTypes,
+  cartEntryOf,
   chineseDigits,
   combinationCount,
   directSumCounts,
@@ -155,6 +156,16 @@ describe('cart entries', () => {
     // As the checkout adds a random ticket after a 复式 entry.
     const ticket = randomTicket('dlt', 'fushi', seeded(3))!;
     expect(numberPlayOf('dlt', 'fushi')!.formatCartOdd!(ticket)).toMatchObject({ bets_length: 1, play_type: 'danshi' });
+  });
+});
+
+describe('cartEntryOf', () => {
+  it.each<[string, string, BoardOdd, string | undefined, object]>([
+    ['dlt', 'danshi', { qian: padded(1, 6), hou: padded(1, 2) }, undefined, { play_type: 'fushi', bets_num: 1, bets_length: 6 }],
+    ['pls', 'zuxuan6', digits(4), undefined, { play_type: 'zuxuan6', play_odd: ['0', '1', '2', '3'], bets_num: 1, bets_length: 4 }],
+    ['qxc', 'danshi', [set(1), set(3), set(4), set(5, 6), set(6), set(7), set(8)], 'fushi', { play_type: 'fushi', bets_length: 2 }],
+  ])('%s %s becomes an entry of multiple 1', (type, playType, playOdd, formatAs, expected) => {
+    expect(cartEntryOf(type, { play_type: playType, play_odd: playOdd }, formatAs)).toMatchObject(expected);
   });
 });
 

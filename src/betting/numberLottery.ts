@@ -466,6 +466,23 @@ export function randomTicket(type: string, playType: string, random: RandomSourc
 }
 
 /**
+ * A ticket as a cart entry of multiple 1: its play type and bet count, overlaid with the
+ * `formatCartOdd` of `formatAs` (by default the ticket's own play type), which may rename the
+ * play type. The checkout formats a random ticket with the play type of the entry before it.
+ */
+export function cartEntryOf(type: string, ticket: NumberTicket, formatAs: string = ticket.play_type): CartEntry {
+  const format = numberPlayOf(type, formatAs)?.formatCartOdd ?? formatTicketForCart;
+  const formatted = format(ticket);
+  return {
+    ...formatted,
+    play_type: formatted.play_type,
+    play_odd: formatted.play_odd,
+    bets_num: 1,
+    bets_length: formatted.bets_length ?? ticket.bets_length ?? ticketBetsLength(type, ticket),
+  };
+}
+
+/**
  * Takes over the play types that the service sells: entries of play types the catalog knows, in
  * the service's order, lend their names to the catalog's plays and become the lottery's menu.
  * Returns the kept entries.
