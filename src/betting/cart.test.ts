@@ -117,7 +117,7 @@ describe('setOdd and deleteOdd', () => {
     expect(cart.odds).toEqual({ 102: { rq_odds: { win: 2 } } });
   });
 
-  it('append and remove number-lottery entries', () => {
+  it('append and remove number-lottery entries', async () => {
     const cart = useCartStore();
     cart.init({ lottery: { id: 9, type: 'dlt' } });
     expect(cart.odds).toEqual([]);
@@ -126,6 +126,7 @@ describe('setOdd and deleteOdd', () => {
     cart.setOdd({ ...entry, bets_num: 3 });
     cart.deleteOdd(0);
     expect(cart.odds).toEqual([{ ...entry, bets_num: 3 }]);
+    expect(await cart.selectOdd(singleMatch, 'spf_odds', 'win')).toBe(false);
     expect(cart.oddsLength).toBe(1);
     expect(cart.canCreateCart).toBe(false);
   });

@@ -178,6 +178,7 @@ export const useCartStore = defineStore('cart', () => {
    * (the refusal has been shown).
    */
   async function selectOdd(match: MatchLike, playKey: string, option: Id): Promise<boolean> {
+    if (isNumberLottery.value) return false;
     const plan = planPick(lottery.value.type, selection.value, match.id, playKey, option);
     if (plan.kind === 'remove') {
       deleteOdd(match, playKey, option);
