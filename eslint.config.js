@@ -25,6 +25,7 @@ export const PURE_MODULES = [
   'src/betting/const.ts',
   'src/betting/numberLottery.ts',
   'src/betting/numberLottery/**/*.ts',
+  'server/domain/**/*.ts',
   'src/betting/cartRules.ts',
   'src/betting/types.ts',
 ];
