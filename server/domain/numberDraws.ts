@@ -44,8 +44,12 @@ const isDrawDay = (type: NumberLottery, day: Dayjs): boolean => DRAW_DAYS[type].
 
 /** Issue number: two-digit year and the draw's three-digit ordinal within that year. */
 export function issueNumOf(type: NumberLottery, day: Dayjs): string {
-  let ordinal = 0;
-  for (let d = day.startOf('year'); !d.isAfter(day, 'day'); d = d.add(1, 'day')) if (isDrawDay(type, d)) ordinal += 1;
+  const first = day.startOf('year');
+  const days = day.startOf('day').diff(first, 'day') + 1;
+  const weekdays = DRAW_DAYS[type];
+  // Whole weeks hold every draw weekday once; the days left over start on 1 January's weekday.
+  let ordinal = Math.floor(days / 7) * weekdays.length;
+  for (let i = 0; i < days % 7; i += 1) if (weekdays.includes((first.day() + i) % 7)) ordinal += 1;
   return `${day.format('YY')}${String(ordinal).padStart(3, '0')}`;
 }
 

@@ -210,3 +210,22 @@ describe('keeping the markets current', () => {
     expect([days(), count('SELECT COUNT(*) AS n FROM number_draws')]).toEqual([after, draws]);
   });
 });
+
+describe('market size setting', () => {
+  it.each([
+    [{}, 20],
+    [{ MARKET_SIZE: 'large' }, 300],
+    [{ FOOTBALL_MATCHES: '120' }, 120],
+    [{ FOOTBALL_MATCHES: 'lots' }, 20],
+  ])('reads %o as %i football matches on the busiest day', (env, expected) => {
+    expect(loadConfig(env).marketFootballMatches).toBe(expected);
+  });
+
+  it('seeds the large day the day after seeding', async () => {
+    const large = buildApp({ dataDir: ':memory:', clientDir: '/nonexistent', marketFootballMatches: 300 });
+    const tomorrow = dayjs().add(1, 'day').format('YYYY-MM-DD');
+    const row = large.db.prepare("SELECT COUNT(*) AS n FROM matches WHERE lottery_type = 'jczq' AND selling_day = ?").get(tomorrow) as { n: number };
+    await large.app.close();
+    expect(row.n).toBe(300);
+  });
+});
