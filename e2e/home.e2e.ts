@@ -68,6 +68,10 @@ test('the phone button dials without opening the shop page; the band itself open
 
   await page.getByText('欢迎加入').click();
   await expect.poll(() => hashPath(page)).toBe('/shop/info');
+
+  await page.evaluate(() => (window.location.hash = '#/home'));
+  await page.getByRole('button', { name: '分享店铺' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/shop/share');
 });
 
 test('each tap on a main tab carries a new t', async ({ page, request }) => {
