@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import InfiniteScroll from './InfiniteScroll.vue';
 import { ServiceError } from './replyHandling';
@@ -119,5 +119,34 @@ describe('InfiniteScroll', () => {
     await settle();
     expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 1]);
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['中奖1']);
+  });
+
+  it('asks nothing while its screen is hidden in the cache, and goes on when it shows again', async () => {
+    let loader!: ReturnType<typeof usePagedList<string>>;
+    const fetch = vi.fn(async (p: number) => page(p, 1));
+    const Screen = defineComponent({
+      setup() {
+        loader = usePagedList(fetch);
+        return () => h(InfiniteScroll<string>, { ref: loader.scrollRef, list: loader.list.value, load: loader.load });
+      },
+    });
+    const shown = ref(true);
+    mount(
+      defineComponent({ setup: () => () => h(KeepAlive, null, [shown.value ? h(Screen) : h('div', '别的页面')]) }),
+      { attachTo: document.body },
+    );
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    shown.value = false;
+    await settle();
+    loader.refresh();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    shown.value = true;
+    await settle();
+    expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 1]);
   });
 });
