@@ -22,9 +22,16 @@ process.env.E2E_PORT ??= String(20000 + Math.floor(Math.random() * 20000));
 process.env.E2E_DATA_DIR ??= fs.mkdtempSync(path.join(os.tmpdir(), 'fenwolde-e2e-'));
 const port = Number(process.env.E2E_PORT);
 
+// Runs against a client built elsewhere keep their artefacts apart, so parallel runs do not
+// delete each other's traces.
+const outputDir = process.env.E2E_CLIENT_DIR
+  ? path.join(os.tmpdir(), `fw-e2e-results-${path.basename(process.env.E2E_CLIENT_DIR)}`)
+  : 'test-results';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
   retries: 0,
