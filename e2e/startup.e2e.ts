@@ -43,3 +43,20 @@ test('an unknown address shows the not-found screen', async ({ page, request }) 
   await page.getByRole('button', { name: '返回首页' }).click();
   await expect.poll(() => hashPath(page)).toBe('/home');
 });
+
+test('three requests answered 401 at once show one notice, end on /login and remove the token', async ({ page, request }) => {
+  await storeToken(page, await tokenFor(request));
+  const refused: string[] = [];
+  // The session loads; everything the home screen then asks for at once is refused.
+  await page.route(/\/api\/customer\/(?!customer\/info)/, async (route) => {
+    refused.push(new URL(route.request().url()).pathname);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await route.fulfill({ json: { code: 401, message: '登录超时', data: null } });
+  });
+  await page.goto('./#/home');
+  await expect.poll(() => hashPath(page)).toBe('/login');
+  expect(refused.length).toBeGreaterThanOrEqual(3);
+  await expect(page.locator('.van-toast:visible')).toHaveCount(1);
+  await expect(page.locator('.van-toast:visible')).toHaveText('登录超时，请重新登录');
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+});
