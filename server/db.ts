@@ -105,6 +105,31 @@ CREATE TABLE IF NOT EXISTS win_views (
   viewed_at TEXT NOT NULL
 );
 
+-- Online recharges: the payment page's address carries the random token; completing credits once.
+-- status: 'pending', 'paid' or 'abandoned'. An order_sn ties the recharge to the order it pays.
+CREATE TABLE IF NOT EXISTS recharges (
+  id INTEGER PRIMARY KEY,
+  token TEXT NOT NULL UNIQUE,
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  order_sn TEXT,
+  pay_type TEXT NOT NULL,
+  pay_channel TEXT NOT NULL,
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  status TEXT NOT NULL DEFAULT 'pending',
+  note TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL,
+  finished_at TEXT
+);
+
+-- Photos of printed tickets, attached by the shop; served under their random token.
+CREATE TABLE IF NOT EXISTS order_materials (
+  id INTEGER PRIMARY KEY,
+  order_sn TEXT NOT NULL REFERENCES orders(order_sn),
+  token TEXT NOT NULL UNIQUE,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS order_materials_order ON order_materials(order_sn);
+
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
