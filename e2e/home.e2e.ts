@@ -40,7 +40,11 @@ test('the home screen shows the shop, its notice, the win ticker, the lotteries 
 
   await page.waitForLoadState('networkidle');
   expect(await brokenPictures(page)).toEqual([]);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/home.png`, fullPage: true });
+  if (SHOTS) {
+    await page.screenshot({ path: `${SHOTS}/home.png` });
+    await page.getByText('实体店铺', { exact: true }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/home-end.png` });
+  }
 });
 
 test('a lottery opens its selection screen with typeid and title', async ({ page, request }) => {
