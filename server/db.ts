@@ -98,6 +98,24 @@ CREATE TABLE IF NOT EXISTS orders (
 );
 CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_id, status);
 
+-- The bet content of an order as it was priced, one row per line, written with the order and
+-- never changed. kind 'match': one match of a match lottery (ref_id = matches.id) or of a pool
+-- (ref_id = pool_matches.id); picks {play key: [option keys]}, odds {play key: {option: odds}}
+-- at the time of the order (empty for pools). kind 'ticket': one number-lottery ticket (ref_id
+-- NULL); picks {play_type, play_odd, bets_num, bets_length}, odds {}. bets: the line's bet
+-- count (a ticket's, without its multiple; 0 for a match, whose bets depend on the pass modes).
+CREATE TABLE IF NOT EXISTS order_lines (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id),
+  seq INTEGER NOT NULL,
+  kind TEXT NOT NULL,
+  ref_id INTEGER,
+  picks TEXT NOT NULL,
+  odds TEXT NOT NULL DEFAULT '{}',
+  bets INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (order_id, seq)
+);
+
 -- Wins that their customer has seen on a win poster; any other won order is an unread win.
 CREATE TABLE IF NOT EXISTS win_views (
   order_sn TEXT PRIMARY KEY REFERENCES orders(order_sn),
