@@ -12,9 +12,12 @@ import { sessionRoutes } from './routes/session';
 import { upkeepRoutes } from './routes/upkeep';
 import { homeRoutes } from './routes/home';
 import { sellingRoutes } from './routes/selling';
+import { walletRoutes } from './routes/wallet';
+import { orderRoutes } from './routes/orders';
+import { startKeeper } from './keeper';
 
 /** Every area of the service registers its operations here. */
-const ROUTE_MODULES: RouteModule[] = [sessionRoutes, upkeepRoutes, homeRoutes, sellingRoutes];
+const ROUTE_MODULES: RouteModule[] = [sessionRoutes, upkeepRoutes, homeRoutes, sellingRoutes, walletRoutes, orderRoutes];
 
 const BODY_LIMIT = 1024 * 1024;
 
@@ -96,7 +99,10 @@ export function buildApp(overrides: Partial<ServerConfig> = {}): BuiltApp {
     app.register(fastifyStatic, { root: config.clientDir, prefix: '/', index: ['index.html'] });
   }
 
+  // The simulated shop keeper moves paid orders on; it stops before the database closes.
+  const stopKeeper = startKeeper(db, config.keeperPaceMs, (err) => app.log.error({ err }, 'shop keeper step failed'));
   app.addHook('onClose', async () => {
+    stopKeeper();
     db.close();
   });
   return { app, db, config };

@@ -1,0 +1,184 @@
+/**
+ * The simulated shop keeper: on every beat it moves each paid order one step on — accepted
+ * (待出票), printed with a ticket photo (待开奖), drawn (中奖 or 未中奖), and a won order paid
+ * out (已派奖) into the withdrawable balance. Shares of a group purchase move with it; a group
+ * purchase waits until it closes and lapses (已流单, refunded) when its shares are not covered.
+ */
+import { randomBytes } from 'node:crypto';
+import type { DB } from './db';
+import { nowText } from './clock';
+import {
+  ORDER_STATE,
+  afterTax,
+  copyBrokerage,
+  nextKeeperState,
+  sharesLeft,
+  simulatedOutcome,
+  unionShares,
+} from './domain/orderRules';
+import { findOrder, isShareOrder, orderType, paidChildren, paidShares, parseOrder, saveOrder, takenShares, type OrderRow, type StoredOrder } from './orderStore';
+import { BILL, moveBalance, refundOrder } from './payments';
+
+const ACTIVE = [ORDER_STATE.waitingAccept, ORDER_STATE.waitingTicket, ORDER_STATE.waitingDraw, ORDER_STATE.won];
+
+function setState(db: DB, order: StoredOrder, state: number, now: Date): void {
+  order.status = state;
+  if (state === ORDER_STATE.won || state === ORDER_STATE.lost) order.data = { ...order.data, drawn_at: nowText(now) };
+  saveOrder(db, order);
+}
+
+/** Shares of a group purchase follow its state. */
+function moveShares(db: DB, plan: StoredOrder, state: number, now: Date): void {
+  for (const share of paidChildren(db, plan.order_sn)) if (isShareOrder(share)) setState(db, share, state, now);
+}
+
+function attachPhoto(db: DB, order: StoredOrder, now: Date): void {
+  db.prepare('INSERT INTO order_materials (order_sn, token, created_at) VALUES (?, ?, ?)').run(order.order_sn, randomBytes(16).toString('hex'), nowText(now));
+}
+
+/** A group purchase is accepted once it closes: by its deadline, or when every share is sold. */
+function acceptUnion(db: DB, plan: StoredOrder, now: Date): boolean {
+  const union = plan.data.union;
+  const total = union?.piece_total ?? 0;
+  const deadline = Boolean(plan.data.close_time && plan.data.close_time <= nowText(now));
+  const sold = paidShares(db, plan);
+  if (!deadline && sharesLeft(total, takenShares(db, plan, now)) > 0) return false;
+  const shortfall = Math.max(0, total - sold);
+  const guaranteed = union?.keep === 1 ? shortfall : Math.min(shortfall, union?.piece_keep ?? 0);
+  if (shortfall > guaranteed) {
+    refundOrder(db, plan, '合买流单退款');
+    setState(db, plan, ORDER_STATE.lapsed, now);
+    for (const share of paidChildren(db, plan.order_sn)) {
+      refundOrder(db, share, '合买流单退款');
+      setState(db, share, ORDER_STATE.lapsed, now);
+    }
+    db.prepare(`UPDATE orders SET status = ? WHERE status = 0 AND json_extract(data, '$.parent_sn') = ?`).run(ORDER_STATE.lapsed, plan.order_sn);
+    return true;
+  }
+  // The guarantee takes the unsold shares; what the initiator paid beyond his shares comes back.
+  const pieces = (plan.data.pieces ?? 0) + shortfall;
+  const kept = pieces * (union?.piece_money ?? 0);
+  plan.data = { ...plan.data, pieces };
+  if (plan.money > kept) {
+    moveBalance(db, plan.customer_id, { cash: plan.money - kept }, { type: BILL.refund, remark: '合买保底返还', order_sn: plan.order_sn, at: nowText(now) });
+  }
+  db.prepare(`UPDATE orders SET status = ? WHERE status = 0 AND json_extract(data, '$.parent_sn') = ?`).run(ORDER_STATE.cancelled, plan.order_sn);
+  setState(db, plan, ORDER_STATE.waitingTicket, now);
+  moveShares(db, plan, ORDER_STATE.waitingTicket, now);
+  return true;
+}
+
+function draw(db: DB, order: StoredOrder, now: Date): void {
+  const type = orderType(order);
+  const planMoney = type === 3 ? (order.data.union?.plan_money ?? order.money) : order.money;
+  // A copy has the content of its plan, so it draws as the plan does, scaled to its amount.
+  const parent = type === 4 && order.data.parent_sn ? findOrder(db, order.data.parent_sn) : undefined;
+  const source = parent ?? order;
+  const sourceMoney = parent ? parent.money : planMoney;
+  const outcome = simulatedOutcome(source.order_sn, sourceMoney, source.data.prize_max ?? 0);
+  const prize = outcome.won ? Math.round((outcome.prize * planMoney) / Math.max(1, sourceMoney)) : 0;
+  order.prize = prize;
+  order.data = { ...order.data, tax_prize: afterTax(prize) };
+  setState(db, order, prize > 0 ? ORDER_STATE.won : ORDER_STATE.lost, now);
+  if (type === 3) moveShares(db, order, order.status, now);
+}
+
+function payOut(db: DB, order: StoredOrder, now: Date): void {
+  const at = nowText(now);
+  const taxed = order.data.tax_prize ?? afterTax(order.prize);
+  const type = orderType(order);
+  if (type === 3) {
+    const union = order.data.union;
+    const holders = [order, ...paidChildren(db, order.order_sn).filter(isShareOrder)];
+    const { commission, parts } = unionShares(
+      taxed,
+      union?.plan_money ?? order.money,
+      union?.brokerage ?? 0,
+      holders.map((h) => ({ key: h.order_sn, pieces: h.data.pieces ?? 0 })),
+      union?.piece_total ?? 0,
+    );
+    for (const holder of holders) {
+      const part = parts.get(holder.order_sn) ?? 0;
+      if (part > 0) moveBalance(db, holder.customer_id, { withdraw: part }, { type: BILL.prize, remark: '合买奖金', order_sn: holder.order_sn, at });
+      holder.data = { ...holder.data, send_prize: part, ...(holder === order ? { brokerage: commission } : {}) };
+      setState(db, holder, ORDER_STATE.paidOut, now);
+    }
+    if (commission > 0) moveBalance(db, order.customer_id, { withdraw: commission }, { type: BILL.brokerage, remark: '合买佣金', order_sn: order.order_sn, at });
+    return;
+  }
+  let send = taxed;
+  if (type === 4 && order.data.parent_sn) {
+    const plan = findOrder(db, order.data.parent_sn);
+    const brokerage = plan ? copyBrokerage(taxed, order.money) : 0;
+    if (plan && brokerage > 0) {
+      send -= brokerage;
+      moveBalance(db, plan.customer_id, { withdraw: brokerage }, { type: BILL.brokerage, remark: '跟单佣金', order_sn: plan.order_sn, at });
+      plan.data = { ...plan.data, brokerage: (plan.data.brokerage ?? 0) + brokerage };
+      saveOrder(db, plan);
+      order.data = { ...order.data, brokerage };
+    }
+  }
+  if (send > 0) moveBalance(db, order.customer_id, { withdraw: send }, { type: BILL.prize, remark: '中奖派奖', order_sn: order.order_sn, at });
+  order.data = { ...order.data, send_prize: send };
+  setState(db, order, ORDER_STATE.paidOut, now);
+}
+
+/** Moves one order one step on; true when it moved. Runs inside its own transaction. */
+function stepOrder(db: DB, orderSn: string, now: Date): boolean {
+  return db.transaction(() => {
+    const order = findOrder(db, orderSn);
+    if (!order || isShareOrder(order)) return false;
+    switch (order.status) {
+      case ORDER_STATE.waitingAccept:
+        if (orderType(order) === 3) return acceptUnion(db, order, now);
+        setState(db, order, ORDER_STATE.waitingTicket, now);
+        return true;
+      case ORDER_STATE.waitingTicket:
+        attachPhoto(db, order, now);
+        setState(db, order, nextKeeperState(order.status) as number, now);
+        if (orderType(order) === 3) moveShares(db, order, order.status, now);
+        return true;
+      case ORDER_STATE.waitingDraw:
+        draw(db, order, now);
+        return true;
+      case ORDER_STATE.won:
+        payOut(db, order, now);
+        return true;
+      default:
+        return false;
+    }
+  })();
+}
+
+/** One beat of the keeper: every order in the shop's hands takes one step. Answers how many moved. */
+export function keeperStep(db: DB, now: Date = new Date()): number {
+  const rows = db
+    .prepare(`SELECT * FROM orders WHERE status IN (${ACTIVE.join(', ')}) ORDER BY id`)
+    .all() as OrderRow[];
+  let moved = 0;
+  for (const row of rows) {
+    const order = parseOrder(row);
+    if (isShareOrder(order)) continue;
+    if (stepOrder(db, order.order_sn, now)) moved += 1;
+  }
+  return moved;
+}
+
+/** Starts the keeper's beat; a pace of 0 leaves it off. Answers the function that stops it. */
+export function startKeeper(db: DB, paceMs: number, log: (error: unknown) => void = () => undefined): () => void {
+  if (!(paceMs > 0)) return () => undefined;
+  let stopped = false;
+  const timer = setInterval(() => {
+    if (stopped) return;
+    try {
+      keeperStep(db);
+    } catch (error) {
+      log(error);
+    }
+  }, paceMs);
+  timer.unref();
+  return () => {
+    stopped = true;
+    clearInterval(timer);
+  };
+}

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app';
+import type { DB } from '../db';
+import { nowText, shiftedText } from '../clock';
+import { insertOrder, type OrderData } from '../orderStore';
+
+let app: FastifyInstance;
+let db: DB;
+
+beforeEach(() => {
+  ({ app, db } = buildApp({ dataDir: ':memory:', clientDir: '/nonexistent', keeperPaceMs: 0 }));
+});
+afterEach(async () => {
+  await app.close();
+});
+
+async function call(method: 'GET' | 'POST', url: string, token?: string, body?: unknown) {
+  const headers: Record<string, string> = {};
+  if (token) headers.authorization = `Bearer ${token}`;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const reply = await app.inject({ method, url, headers, payload: body === undefined ? undefined : JSON.stringify(body) });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely in tests
+  return reply.json() as { code: number; message: string; data: any };
+}
+
+async function signIn(phone = '13800138000'): Promise<string> {
+  const { data } = await call('POST', '/api/customer/login', undefined, { phone, password: '123456' });
+  return data.access_token as string;
+}
+
+const balances = (id: number) =>
+  db.prepare('SELECT balance_cash AS cash, balance_withdraw AS withdraw FROM customers WHERE id = ?').get(id) as { cash: number; withdraw: number };
+
+function unpaidOrder(money: number, customerId = 1, data: OrderData = {}) {
+  return insertOrder(db, {
+    customer_id: customerId,
+    shop_id: 1,
+    lottery_type: 'jczq',
+    status: 0,
+    money,
+    created_at: nowText(),
+    data: { type: 1, bets_num: 1, close_time: shiftedText(1), ...data },
+  }).order_sn;
+}
+
+describe('paying an order from the balance', () => {
+  it('debits the recharged cash first, then the withdrawable money, and writes one bill line', async () => {
+    // The demo customer holds 500.00 cash and 1288.50 withdrawable.
+    const sn = unpaidOrder(60000);
+    const reply = await call('POST', '/api/customer/wallet/pay_order', await signIn(), { order_sn: sn });
+    expect(reply).toMatchObject({ code: 200, data: { order_sn: sn, lottery_state: 5 } });
+    expect(balances(1)).toEqual({ cash: 0, withdraw: 118850 });
+    const bills = db.prepare("SELECT amount, balance_after FROM bills WHERE order_sn = ? AND type = 'bet'").all(sn);
+    expect(bills).toEqual([{ amount: -60000, balance_after: 118850 }]);
+    const info = await call('GET', '/api/customer/customer/info', await signIn());
+    expect(info.data.customer.lottery_pending_num).toBe(1);
+  });
+
+  it.each([
+    ['an unknown order', () => 'nope', '订单不存在'],
+    ["someone else's order", () => unpaidOrder(200, 3), '订单不存在'],
+    ['an order past its deadline', () => unpaidOrder(200, 1, { close_time: shiftedText(-1) }), '该方案已截止，无法支付'],
+    ['an order above the balance', () => unpaidOrder(500000), '账户余额不足，请先充值'],
+  ])('refuses %s and debits nothing', async (_name, make, message) => {
+    const before = balances(1);
+    const reply = await call('POST', '/api/customer/wallet/pay_order', await signIn(), { order_sn: make() });
+    expect(reply).toMatchObject({ code: 422, message });
+    expect(balances(1)).toEqual(before);
+  });
+
+  it('refuses a second payment of the same order', async () => {
+    const token = await signIn();
+    const sn = unpaidOrder(1000);
+    expect((await call('POST', '/api/customer/wallet/pay_order', token, { order_sn: sn })).code).toBe(200);
+    const again = await call('POST', '/api/customer/wallet/pay_order', token, { order_sn: sn });
+    expect(again).toMatchObject({ code: 422, message: '该订单已支付，请勿重复支付' });
+    expect(balances(1)).toEqual({ cash: 49000, withdraw: 128850 });
+  });
+
+  it('answers a body without an order number with a message', async () => {
+    const reply = await call('POST', '/api/customer/wallet/pay_order', await signIn(), {});
+    expect(reply.code).toBe(422);
+    expect(reply.message).toMatch(/order_sn/);
+  });
+});
+
+describe('pay channels and online recharges', () => {
+  it('offers an online channel and the shop QR codes with their tips', async () => {
+    const { data } = await call('GET', '/api/customer/customer/pay_channel', await signIn());
+    expect(data.map((c: { pay_type: string }) => c.pay_type)).toEqual(['alipay', 'qrcode']);
+    expect(data[1]).toMatchObject({ wechat_qrcode: expect.stringContaining('/api/customer/qrcode?'), remind_before: expect.any(String) });
+  });
+
+  async function startRecharge(token: string, body: Record<string, unknown>) {
+    return call('POST', '/api/customer/wallet/recharge', token, { pay_type: 'alipay', pay_channel: 1, ...body });
+  }
+  const pagePath = (address: string) => new URL(address).pathname;
+
+  it('completing the payment page credits the balance once and pays the tied order', async () => {
+    const token = await signIn();
+    const sn = unpaidOrder(200000);
+    const { data } = await startRecharge(token, { pay_money: '211.50', order_sn: sn });
+    const path = pagePath(data.qr_code);
+    const page = await app.inject({ method: 'GET', url: path });
+    expect(page.headers['content-type']).toMatch(/text\/html/);
+    expect(page.body).toContain('211.50');
+    expect(page.body).toContain(sn);
+
+    const done = await app.inject({ method: 'POST', url: `${path}/complete`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' });
+    expect(done.statusCode).toBe(303);
+    await app.inject({ method: 'POST', url: `${path}/complete` });
+    // 1788.50 + 211.50 − 2000.00 = 0 left after paying.
+    expect(balances(1)).toEqual({ cash: 0, withdraw: 0 });
+    expect(db.prepare('SELECT status FROM orders WHERE order_sn = ?').get(sn)).toEqual({ status: 5 });
+    expect(db.prepare("SELECT COUNT(*) AS n FROM bills WHERE type = 'recharge' AND order_sn = ?").get(sn)).toEqual({ n: 1 });
+    expect((await app.inject({ method: 'GET', url: path })).body).toContain('支付成功');
+  });
+
+  it('an abandoned payment credits nothing and cannot be completed later', async () => {
+    const token = await signIn();
+    const { data } = await startRecharge(token, { pay_money: 50 });
+    const path = pagePath(data.qr_code);
+    await app.inject({ method: 'POST', url: `${path}/abandon` });
+    await app.inject({ method: 'POST', url: `${path}/complete` });
+    expect(balances(1)).toEqual({ cash: 50000, withdraw: 128850 });
+    expect((await app.inject({ method: 'GET', url: path })).body).toContain('已取消支付');
+  });
+
+  it.each([
+    [{ pay_type: 'qrcode', pay_channel: 2, pay_money: 50 }, '该方式请扫描店主收款码付款，由店主为您充值'],
+    [{ pay_money: 'abc' }, '请填写正确的充值金额'],
+    [{ pay_money: '12.345' }, '请填写正确的充值金额'],
+    [{ pay_money: 5 }, '单笔充值不能少于10元'],
+    [{ pay_money: 60000 }, '单笔充值不能超过50000元'],
+    [{ pay_type: 'wechat', pay_money: 50 }, '支付方式不存在'],
+    [{ pay_money: 10, order_sn: 'nope' }, '订单不存在'],
+  ])('refuses the recharge %j', async (body, message) => {
+    const reply = await startRecharge(await signIn(), body);
+    expect(reply).toMatchObject({ code: 422, message });
+  });
+
+  it('takes a one-cent shortfall of an order', async () => {
+    const reply = await startRecharge(await signIn(), { pay_money: '0.01', order_sn: unpaidOrder(200000) });
+    expect(reply.code).toBe(200);
+  });
+
+  it('answers an unknown payment page with a 404 page', async () => {
+    expect((await app.inject({ method: 'GET', url: '/pay/0123456789abcdef0123456789abcdef' })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/pay/..%2F..%2Fetc' })).statusCode).toBe(404);
+  });
+});
