@@ -1,0 +1,157 @@
+/**
+ * The checkout's own rules: which lotteries have pass modes, when an order may be placed, the
+ * labels of the order buttons, the request bodies, and how the items show their picks and
+ * tickets. Money itself comes from the service.
+ */
+import { isNumberLotteryType, optionLabel, playTablesOf } from './const';
+import { numberPlayName, type CartEntry } from './numberLottery';
+import type { PassModeEntry } from './passModes.pure';
+
+/** One bet costs 2 yuan wherever the client prices a ticket itself. */
+export const BET_PRICE = 2;
+
+const PASS_MODE_TYPES = new Set(['jczq', 'jclq', 'bjdc', 'bjdc_sfgg']);
+
+export function hasPassModes(type: string): boolean {
+  return PASS_MODE_TYPES.has(type);
+}
+
+export function isPoolType(type: string): boolean {
+  return type.startsWith('ctzq_');
+}
+
+/** The route's `ordertype` as a whole number; 1 when absent or not a positive whole number. */
+export function orderTypeOfQuery(value: unknown): number {
+  const text = Array.isArray(value) ? value[0] : value;
+  const n = Number(text);
+  return text !== null && text !== undefined && text !== '' && Number.isInteger(n) && n > 0 ? n : 1;
+}
+
+export function mainButtonLabel(orderType: number): string {
+  if (orderType === 1) return '确认投注';
+  return orderType === 2 ? '立即发单' : '合买';
+}
+
+export interface Readiness {
+  type: string;
+  chosenPassModes: number;
+  multiple: number;
+  money: number | string | undefined;
+}
+
+/** Pass modes chosen where they apply, a multiple of at least 1 and an amount above 0. */
+export function isReadyToOrder({ type, chosenPassModes, multiple, money }: Readiness): boolean {
+  return (!hasPassModes(type) || chosenPassModes > 0) && multiple >= 1 && Number(money) > 0;
+}
+
+/** The minus button: down by one, never below 1. */
+export function lowerMultiple(value: number): number {
+  return value >= 2 ? value - 1 : Math.max(1, value);
+}
+
+/** Whatever the keypad shows, a stored multiple is a whole number of at least 1. */
+export function atLeastOne(value: number): number {
+  return Number.isFinite(value) && value >= 1 ? Math.floor(value) : 1;
+}
+
+export interface CartBodyInput {
+  type: string;
+  odds: unknown;
+  lotteryTypeId: number | string;
+  playType: string;
+  multiple: number;
+  passModes: readonly PassModeEntry[];
+}
+
+/** The body of the cart update and of the compute. The service never gets a multiple below 1. */
+export function cartBody(input: CartBodyInput): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    odds: input.odds,
+    lottery_type_id: input.lotteryTypeId,
+    play_type: input.playType,
+    bets_num: isNumberLotteryType(input.type) ? 1 : atLeastOne(input.multiple),
+  };
+  if (hasPassModes(input.type)) body.pass_mode_keys = input.passModes.map((entry) => entry.key);
+  return body;
+}
+
+/**
+ * The body of order creation: the selection, then the order's own fields (`type` 1, or the order
+ * form). Number-lottery orders carry their multiples inside the tickets.
+ */
+export function orderBody(input: CartBodyInput, form: Record<string, unknown>): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    odds: input.odds,
+    lottery_type_id: input.lotteryTypeId,
+    play_type: input.playType,
+    ...form,
+  };
+  if (!isNumberLotteryType(input.type)) {
+    body.bets_num = atLeastOne(input.multiple);
+    body.pass_mode_keys = hasPassModes(input.type) ? input.passModes.map((entry) => entry.key) : [];
+  }
+  return body;
+}
+
+/** The route's type id as the service knows it (a number when it is all digits). */
+export function lotteryTypeIdOf(value: unknown): number | string {
+  const text = Array.isArray(value) ? value[0] : value;
+  if (typeof text === 'number') return text;
+  if (typeof text === 'string' && /^\d{1,9}$/.test(text)) return Number(text);
+  return typeof text === 'string' ? text : '';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Items
+
+function listText(value: unknown, separator: string): string {
+  if (Array.isArray(value)) return value.map(String).join(separator);
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The numbers of a ticket as the cart item shows them. */
+export function ticketNumbersText(type: string, entry: Pick<CartEntry, 'play_type' | 'play_odd'>): string {
+  const odd = entry.play_odd as unknown;
+  if (type === 'dlt' && odd && typeof odd === 'object' && !Array.isArray(odd)) {
+    const areas = odd as Record<string, unknown>;
+    if (entry.play_type === 'dantuo') {
+      return `${listText(areas.qian_dan, ' ')}#${listText(areas.qian_tuo, ' ')} ${listText(areas.hou_dan, ' ')}#${listText(areas.hou_tuo, ' ')}`;
+    }
+    return `${listText(areas.qian, ' ')} ${listText(areas.hou, ' ')}`;
+  }
+  if (Array.isArray(odd)) return odd.map((element) => listText(element, ',')).join(' ');
+  return listText(odd, ' ');
+}
+
+/** "[复式] 6注 2倍 24元" under a ticket. */
+export function ticketSummary(type: string, entry: CartEntry): string {
+  const amount = Number(entry.bets_num) * BET_PRICE * Number(entry.bets_length);
+  return `[${numberPlayName(type, entry.play_type)}] ${entry.bets_length}注 ${entry.bets_num}倍 ${amount}元`;
+}
+
+/** One line of a match item: the play's title and each picked option with its odds. */
+export interface PlayLine {
+  play: string;
+  title: string;
+  options: Array<{ key: string; text: string }>;
+}
+
+/**
+ * The lines of a match item of the cart reply, in the order of the lottery's play tables: for
+ * each play the item holds, its title and "label(odds)" per option as the service listed them.
+ */
+export function playLinesOf(type: string, item: Record<string, unknown>): PlayLine[] {
+  const tables = playTablesOf(type);
+  if (!tables) return [];
+  const lines: PlayLine[] = [];
+  for (const [play, table] of Object.entries(tables)) {
+    const picks = item[play];
+    if (!picks || typeof picks !== 'object' || Array.isArray(picks)) continue;
+    const options = Object.entries(picks as Record<string, unknown>).map(([key, odds]) => ({
+      key,
+      text: `${optionLabel(table, key) || key}(${odds === null || odds === undefined ? '' : String(odds)})`,
+    }));
+    if (options.length > 0) lines.push({ play, title: table.title ?? '', options });
+  }
+  return lines;
+}
