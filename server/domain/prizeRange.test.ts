@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { legHits, prizeRange, type LegHits, type PickedPlayOdds } from './prizeRange';
+import { seededRandom } from './seededRandom';
+
+describe('winning odds of one match', () => {
+  it.each<{ name: string; lottery?: string; plays: PickedPlayOdds[]; hits: LegHits }>([
+    {
+      name: 'all three results: never misses',
+      plays: [{ play: 'spf_odds', odds: { win: 1.5, draw: 3.2, loss: 5.1 } }],
+      hits: { max: 5.1, minHit: 1.5, canMiss: false },
+    },
+    {
+      name: 'a home win, 2:1 and three goals win together',
+      plays: [
+        { play: 'spf_odds', odds: { win: 1.8 } },
+        { play: 'bf_odds', odds: { wh2a1: 8.5 } },
+        { play: 'jq_odds', odds: { g3: 3.4 } },
+      ],
+      hits: { max: 13.7, minHit: 1.8, canMiss: true },
+    },
+    {
+      name: 'a home win and a 0:1 score never win together',
+      plays: [
+        { play: 'spf_odds', odds: { win: 1.8 } },
+        { play: 'bf_odds', odds: { lh0a1: 9 } },
+      ],
+      hits: { max: 9, minHit: 1.8, canMiss: true },
+    },
+    {
+      name: 'handicap -1: every home win also wins a handicap option',
+      plays: [
+        { play: 'spf_odds', odds: { win: 1.5 } },
+        { play: 'rq_odds', odds: { draw: 3.5, win: 2.6 }, handicap: -1 },
+      ],
+      hits: { max: 5, minHit: 4.1, canMiss: true },
+    },
+    {
+      name: 'half-time win, full-time loss needs a goal each way',
+      plays: [
+        { play: 'bqc_odds', odds: { wl: 30 } },
+        { play: 'bf_odds', odds: { lh0a1: 7, lh1a2: 12 } },
+      ],
+      hits: { max: 42, minHit: 7, canMiss: true },
+    },
+    {
+      name: 'single-match lottery: a five-goal score is "other"',
+      lottery: 'bjdc',
+      plays: [
+        { play: 'bf_odds', odds: { wx: 20 } },
+        { play: 'sxpds_odds', odds: { sd: 4, xs: 3 } },
+      ],
+      hits: { max: 24, minHit: 3, canMiss: true },
+    },
+    {
+      name: 'basketball: margin plays agree, the total is apart',
+      lottery: 'jclq',
+      plays: [
+        { play: 'sf_odds', odds: { win: 1.4, loss: 2.6 } },
+        { play: 'sfc_odds', odds: { w1: 4.5, l6: 30 } },
+        { play: 'dxf_odds', odds: { big: 1.8 } },
+      ],
+      hits: { max: 34.4, minHit: 1.4, canMiss: false },
+    },
+  ])('$name', ({ lottery = 'jczq', plays, hits }) => {
+    const got = legHits(lottery, plays);
+    expect(got.max).toBeCloseTo(hits.max, 9);
+    expect(got.minHit).toBeCloseTo(hits.minHit, 9);
+    expect(got.canMiss).toBe(hits.canMiss);
+  });
+});
+
+/** Every outcome of every match, every ticket: the prizes of the winning tickets added up. */
+function bruteRange(outcomes: number[][], sizes: number[], multiple: number, factor: number): { min: number; max: number } {
+  const subsets = (k: number, from = 0, acc: number[] = []): number[][] =>
+    acc.length === k ? [acc] : outcomes.slice(from).flatMap((_, j) => subsets(k, from + j + 1, [...acc, from + j]));
+  const tickets = sizes.flatMap((k) => subsets(k));
+  let min = Infinity;
+  let max = 0;
+  const walk = (i: number, w: number[]) => {
+    if (i === outcomes.length) {
+      const paid = tickets.reduce((s, legs) => s + legs.reduce((p, leg) => p * w[leg], 1), 0);
+      if (paid > 0) min = Math.min(min, paid);
+      max = Math.max(max, paid);
+      return;
+    }
+    for (const value of outcomes[i]) walk(i + 1, [...w, value]);
+  };
+  walk(0, []);
+  const scale = 200 * multiple * factor;
+  return { min: Math.round((Number.isFinite(min) ? min : 0) * scale), max: Math.round(max * scale) };
+}
+
+const hitsOf = (values: number[]): LegHits => {
+  const positive = values.filter((v) => v > 0);
+  return { max: Math.max(...values), minHit: Math.min(...positive), canMiss: values.some((v) => v === 0) };
+};
+
+describe('prize range of a parlay', () => {
+  const rng = seededRandom('prize-range-cases');
+  const sizesFor = [[2], [3], [2, 3], [1, 2], [1, 2, 3, 4], [3, 4], [4]];
+  const cases = Array.from({ length: 40 }, (_, i) => {
+    const matches = 4;
+    const outcomes = Array.from({ length: matches }, () => {
+      const values = Array.from({ length: rng.int(1, 3) }, () => Math.round(rng.between(1.05, 12) * 100) / 100);
+      // Most matches can miss; some are covered on every result.
+      return rng.chance(0.7) ? [0, ...values] : values;
+    });
+    return { i, outcomes, sizes: sizesFor[i % sizesFor.length], multiple: 1 + (i % 3) };
+  });
+
+  it.each(cases)('case $i agrees with every outcome and ticket', ({ outcomes, sizes, multiple }) => {
+    for (const lottery of ['jczq', 'bjdc']) {
+      const factor = lottery === 'bjdc' ? 0.65 : 1;
+      expect(prizeRange(lottery, outcomes.map(hitsOf), sizes, multiple)).toEqual(bruteRange(outcomes, sizes, multiple, factor));
+    }
+  });
+
+  it('a 2串1 of two 2.00 favourites pays 8 yuan at least and at most', () => {
+    const leg = { max: 2, minHit: 2, canMiss: true };
+    expect(prizeRange('jczq', [leg, leg], [2], 1)).toEqual({ min: 800, max: 800 });
+    expect(prizeRange('bjdc', [leg, leg], [2], 3)).toEqual({ min: 1560, max: 1560 });
+  });
+});
