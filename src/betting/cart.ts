@@ -84,6 +84,9 @@ export const useCartStore = defineStore('cart', () => {
 
   /** Whether the selection holds this option of this match. */
   function isPicked(matchId: Id, playKey: string, option: Id): boolean {
+    // Plain reads first: Vue tracks them even for keys not yet present (Object.hasOwn is not
+    // tracked), so a view showing the pick redraws when it is added.
+    void selection.value[String(matchId)]?.[playKey]?.[String(option)];
     return hasOption(selection.value, matchId, playKey, option);
   }
 
