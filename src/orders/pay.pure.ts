@@ -1,0 +1,62 @@
+/** The sums of the payment screen: what the wallet covers, what is still to pay, and the button's state. */
+import { formatMoney } from '@/core/format';
+import type { Amount, PayChannel } from './types';
+
+function numberOf(value: Amount | null | undefined): number {
+  const n = typeof value === 'number' ? value : Number.parseFloat(value ?? '');
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The balance cut down (not rounded) to whole cents: 9.999 counts as 9.99. */
+export function truncatedBalance(balance: Amount | null | undefined): number {
+  // The decimal text, not the binary product, decides the cents: 0.29 * 100 is 28.999….
+  const cents = Math.floor(Number(`${numberOf(balance)}e2`) + 1e-9);
+  return cents / 100;
+}
+
+/** The available balance of a session user: the withdrawable part plus the recharged cash. */
+export function availableBalance(user: { balance_withdraw?: Amount; balance_cash?: Amount }): number {
+  return numberOf(user.balance_withdraw) + numberOf(user.balance_cash);
+}
+
+/**
+ * The amount the balance leaves unpaid, as a two-decimal text, or 0 when the balance covers
+ * the order (a balance equal to the amount pays it).
+ */
+export function amountStillToPay(money: Amount, balance: Amount | null | undefined): string | 0 {
+  const owed = numberOf(money);
+  const covered = truncatedBalance(balance);
+  if (owed > covered) return (Math.round((owed - covered) * 100) / 100).toFixed(2);
+  return 0;
+}
+
+/** The part the wallet pays: the amount less what is still to pay. */
+export function walletPart(money: Amount, stillToPay: string | 0): string {
+  return formatMoney(numberOf(money) - numberOf(stillToPay));
+}
+
+/** The amount on the pay button: what is still to pay when anything is, else the wallet part. */
+export function payButtonAmount(money: Amount, stillToPay: string | 0): string {
+  return stillToPay !== 0 ? stillToPay : walletPart(money, stillToPay);
+}
+
+/** A shortfall can be paid only through a selected online channel. */
+export function isPayDisabled(stillToPay: string | 0, channel: PayChannel | undefined): boolean {
+  if (stillToPay === 0) return false;
+  return !channel || channel.pay_type === 'qrcode';
+}
+
+/** The picture of an online channel; relative, so it resolves beside the client. */
+export function channelIcon(channel: PayChannel): string {
+  return `statics/${channel.pay_type}.png`;
+}
+
+/** The numbered tips under a QR channel's card. */
+export function channelTips(channel: PayChannel): string[] {
+  return [channel.remind_before, channel.remind_after].filter((tip): tip is string => typeof tip === 'string' && tip !== '');
+}
+
+/** The QR pictures of a "qrcode" channel, each only when present. */
+export function channelQrImages(channel: PayChannel): string[] {
+  return [channel.wechat_qrcode, channel.alipay_qrcode].filter((src): src is string => typeof src === 'string' && src !== '');
+}
