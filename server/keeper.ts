@@ -139,6 +139,8 @@ function stepOrder(db: DB, orderSn: string, now: Date): boolean {
         if (orderType(order) === 3) moveShares(db, order, order.status, now);
         return true;
       case ORDER_STATE.waitingDraw:
+        // A published plan takes copies until its deadline, so it is drawn only after it.
+        if (orderType(order) === 2 && !(order.data.close_time && order.data.close_time <= nowText(now))) return false;
         draw(db, order, now);
         return true;
       case ORDER_STATE.won:

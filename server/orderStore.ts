@@ -5,6 +5,8 @@
 import { randomInt } from 'node:crypto';
 import dayjs from 'dayjs';
 import type { DB } from './db';
+import { weekdayOf } from './domain/markets';
+import { matchSellings, poolSellings, ticketSellings } from './domain/sellingsView';
 
 /** What an order keeps besides its columns. Every field is optional in old rows. */
 export interface OrderData {
@@ -153,4 +155,61 @@ export function paidChildren(db: DB, parentSn: string): StoredOrder[] {
     .prepare(`SELECT * FROM orders WHERE json_extract(data, '$.parent_sn') = ? AND status NOT IN (0, 6) ORDER BY id`)
     .all(parentSn) as OrderRow[];
   return rows.map(parseOrder);
+}
+
+interface LineRow {
+  seq: number;
+  kind: string;
+  ref_id: number | null;
+  picks: string;
+  odds: string;
+  bets: number;
+}
+
+function json<T>(text: string, fallback: T): T {
+  try {
+    return (JSON.parse(text) as T) ?? fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/** The bet content of an order, ready to show: kept with the order, or built from its lines. */
+export function orderSellings(db: DB, order: StoredOrder): unknown[] {
+  if (Array.isArray(order.data.sellings)) return order.data.sellings;
+  const lines = db.prepare('SELECT seq, kind, ref_id, picks, odds, bets FROM order_lines WHERE order_id = ? ORDER BY seq').all(order.id) as LineRow[];
+  if (lines.length === 0) return [];
+  if (lines[0].kind === 'ticket') {
+    return ticketSellings(
+      lines.map((l) => {
+        const picks = json<{ play_type?: string; play_odd?: unknown; bets_num?: number }>(l.picks, {});
+        return { play_type: picks.play_type ?? '', play_odd: picks.play_odd ?? [], bets_num: Number(picks.bets_num) || 1, bets: l.bets };
+      }),
+    );
+  }
+  if (order.lottery_type.startsWith('ctzq_')) {
+    const find = db.prepare('SELECT seq, home_team, away_team FROM pool_matches WHERE id = ?');
+    return poolSellings(
+      order.lottery_type,
+      lines.map((l) => {
+        const m = find.get(l.ref_id) as { seq: number; home_team: string; away_team: string } | undefined;
+        return { seq: m?.seq ?? l.seq, home: m?.home_team ?? '', away: m?.away_team ?? '', picks: json(l.picks, {}) };
+      }),
+    );
+  }
+  const find = db.prepare('SELECT selling_day, play_num, home_team, away_team FROM matches WHERE id = ?');
+  return matchSellings(
+    order.lottery_type,
+    lines.map((l) => {
+      const m = find.get(l.ref_id) as { selling_day: string; play_num: number; home_team: string; away_team: string } | undefined;
+      return {
+        weekday: m ? weekdayOf(m.selling_day) : '',
+        playNum: m?.play_num ?? l.seq,
+        home: m?.home_team ?? '',
+        away: m?.away_team ?? '',
+        picks: json(l.picks, {}),
+        odds: json(l.odds, {}),
+      };
+    }),
+  );
 }

@@ -8,6 +8,7 @@ import { hashPasswordSync } from './passwords';
 import { shiftedText, nowText } from './clock';
 import { seedWins } from './seedWins';
 import { ensureMarkets } from './markets';
+import { seedOrders } from './seedOrders';
 
 export interface SeedCustomer {
   id: number;
@@ -101,5 +102,6 @@ export function seedIfEmpty(db: DB, config: ServerConfig): void {
     db.prepare('INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)').run(1, 4, nowText());
     seedWins(db);
     ensureMarkets(db, config);
+    seedOrders(db);
   })();
 }

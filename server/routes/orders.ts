@@ -17,6 +17,7 @@ import { ticketPhotoSvg } from '../domain/payPages';
 import {
   findOrder,
   insertOrder,
+  orderSellings,
   isShareOrder,
   orderType,
   paidChildren,
@@ -146,7 +147,7 @@ export function orderDetail(db: DB, requested: StoredOrder, viewer: CustomerRow,
     ...prizeFields(plan),
     pay_at: plan.data.pay_at ?? '',
     created_at: plan.created_at,
-    sellings: visible ? (plan.data.sellings ?? []) : [],
+    sellings: visible ? orderSellings(db, plan) : [],
     customer: owner(db, plan.customer_id),
     materials,
   };
@@ -240,9 +241,9 @@ function planFields(plan: StoredOrder): OrderData {
 }
 
 /** A copy's content: the plan's entries, number-lottery lines scaled when the multiples divide. */
-function scaledSellings(plan: StoredOrder, multiple: number): unknown[] {
+function scaledSellings(db: DB, plan: StoredOrder, multiple: number): unknown[] {
   const planMultiple = plan.data.bets_num ?? 1;
-  const list = plan.data.sellings ?? [];
+  const list = orderSellings(db, plan);
   if (!isNumberLottery(plan.lottery_type) || multiple % planMultiple !== 0) return list;
   const factor = multiple / planMultiple;
   return list.map((line) => {
@@ -347,7 +348,7 @@ export const orderRoutes: RouteModule = (app, { db }) => {
             parent_sn: plan.order_sn,
             bets_num: multiple,
             prize_max: Math.round(((plan.data.prize_max ?? 0) * multiple) / planMultiple),
-            sellings: scaledSellings(plan, multiple),
+            sellings: scaledSellings(db, plan, multiple),
           },
         });
       })();

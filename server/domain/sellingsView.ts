@@ -1,0 +1,140 @@
+/**
+ * The bet content of an order as the detail screen shows it (`sellings`), built from the
+ * order's stored lines and the matches they name.
+ */
+
+const RESULT3 = { win: '胜', draw: '平', loss: '负' };
+const SCORES: Record<string, string> = { wx: '胜其他', dx: '平其他', lx: '负其他' };
+
+function scoreLabel(key: string): string {
+  if (SCORES[key]) return SCORES[key];
+  const m = /^[wdl]h(\d+)a(\d+)$/.exec(key);
+  return m ? `${m[1]}:${m[2]}` : key;
+}
+
+const HALF_FULL_LETTERS: Record<string, string> = { w: '胜', d: '平', l: '负' };
+
+/** Option labels by play key; the score play reads its keys. */
+const OPTION_LABELS: Record<string, Record<string, string>> = {
+  spf_odds: RESULT3,
+  rq_odds: { win: '让胜', draw: '让平', loss: '让负' },
+  jq_odds: { g0: '0', g1: '1', g2: '2', g3: '3', g4: '4', g5: '5', g6: '6', g7m: '7+' },
+  sxpds_odds: { sd: '上单', ss: '上双', xd: '下单', xs: '下双' },
+  sf_odds: { loss: '客胜', win: '主胜' },
+  rf_odds: { loss: '客胜', win: '主胜' },
+  dxf_odds: { big: '大于', small: '小于' },
+  sfc_odds: {
+    w1: '主胜1-5', w2: '主胜6-10', w3: '主胜11-15', w4: '主胜16-20', w5: '主胜21-25', w6: '主胜26+',
+    l1: '客胜1-5', l2: '客胜6-10', l3: '客胜11-15', l4: '客胜16-20', l5: '客胜21-25', l6: '客胜26+',
+  },
+};
+
+const PLAY_NAMES: Record<string, string> = {
+  spf_odds: '胜平负',
+  rq_odds: '让球胜平负',
+  bf_odds: '比分',
+  jq_odds: '进球',
+  bqc_odds: '半全场',
+  sxpds_odds: '大小单双',
+  sfgg_odds: '胜负过关',
+  sf_odds: '胜负',
+  rf_odds: '让分',
+  dxf_odds: '大小分',
+  sfc_odds: '胜分差',
+};
+
+/** Plays in the order the detail lists them. */
+const PLAY_ORDER = Object.keys(PLAY_NAMES);
+
+export function optionLabel(play: string, option: string): string {
+  if (play === 'bf_odds') return scoreLabel(option);
+  if (play === 'bqc_odds') return [...option].map((c) => HALF_FULL_LETTERS[c] ?? c).join('');
+  if (play === 'sfgg_odds') return option === 'win' ? '主胜' : option === 'loss' ? '客胜' : option;
+  return OPTION_LABELS[play]?.[option] ?? option;
+}
+
+export interface MatchLine {
+  weekday: string;
+  playNum: number;
+  home: string;
+  away: string;
+  /** Play key → chosen option keys. */
+  picks: Record<string, string[]>;
+  /** Play key → option → odds (and `handicap`, `totalScore` where the play has one). */
+  odds: Record<string, Record<string, unknown>>;
+}
+
+function secondLine(play: string, odds: Record<string, unknown> | undefined): string | undefined {
+  if (!odds) return undefined;
+  if ((play === 'rq_odds' || play === 'rf_odds') && odds.handicap !== undefined) {
+    const h = Number(odds.handicap);
+    return `让${h > 0 ? '+' : ''}${odds.handicap}`;
+  }
+  if (play === 'dxf_odds' && odds.totalScore !== undefined) return `总分${odds.totalScore}`;
+  return undefined;
+}
+
+/** One entry per match of a sports order: the pairing and the chosen options with their odds. */
+export function matchSellings(lotteryType: string, lines: readonly MatchLine[]): unknown[] {
+  const basketball = lotteryType === 'jclq';
+  return lines.map((line) => ({
+    issue_num_week: line.weekday,
+    play_num: String(line.playNum).padStart(3, '0'),
+    play_num_view: String(line.playNum).padStart(3, '0'),
+    // Basketball names the away team first.
+    vs_b: basketball ? line.away : line.home,
+    vs_m: 'VS',
+    vs_a: basketball ? line.home : line.away,
+    play_items: Object.keys(line.picks)
+      .sort((a, b) => PLAY_ORDER.indexOf(a) - PLAY_ORDER.indexOf(b))
+      .map((play) => {
+        const oth = secondLine(play, line.odds[play]);
+        return {
+          play_name: PLAY_NAMES[play] ?? play,
+          ...(oth ? { play_name_oth: oth } : {}),
+          win_result: '',
+          play_items: (line.picks[play] ?? []).map((option) => {
+            const value = line.odds[play]?.[option];
+            return { name: value === undefined ? optionLabel(play, option) : `${optionLabel(play, option)}(${value})`, wined: false };
+          }),
+        };
+      }),
+  }));
+}
+
+export interface PoolLine {
+  seq: number;
+  home: string;
+  away: string;
+  picks: Record<string, Array<string | number>>;
+}
+
+/** 胜负彩 and 任选九 list each match with its chosen results; 进球 and 半全场 are a table. */
+export function poolSellings(lotteryType: string, lines: readonly PoolLine[]): unknown[] {
+  if (lotteryType === 'ctzq_sfc14' || lotteryType === 'ctzq_sfc9') {
+    return lines.map((l) => ({ no: l.seq, buy_odds: (l.picks.odds ?? []).map(String) }));
+  }
+  const goals = (v: string | number) => (String(v) === '3' ? '3+' : String(v));
+  const [first, second] = lotteryType === 'ctzq_bqc' ? ['半场', '全场'] : ['主队进球', '客队进球'];
+  const header = ['场次', '对阵', first, second];
+  const rows = lines.map((l) => [
+    String(l.seq),
+    `${l.home} VS ${l.away}`,
+    (l.picks.home_odds ?? []).map(lotteryType === 'ctzq_jqc' ? goals : String).join(','),
+    (l.picks.away_odds ?? []).map(lotteryType === 'ctzq_jqc' ? goals : String).join(','),
+  ]);
+  return [header, ...rows];
+}
+
+export interface TicketLine {
+  play_type: string;
+  play_odd: unknown;
+  bets_num: number;
+  /** Bets of the ticket without its multiple. */
+  bets: number;
+}
+
+/** One entry per number-lottery ticket, at 2 yuan a bet. */
+export function ticketSellings(lines: readonly TicketLine[]): unknown[] {
+  return lines.map((t) => ({ play_type: t.play_type, play_odd: t.play_odd, bets_num: t.bets_num, money: t.bets * t.bets_num * 2 }));
+}

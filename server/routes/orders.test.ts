@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app';
+import type { DB } from '../db';
+import { nowText, shiftedText } from '../clock';
+import { findOrder, insertOrder, saveOrder } from '../orderStore';
+
+let app: FastifyInstance;
+let db: DB;
+
+beforeEach(() => {
+  ({ app, db } = buildApp({ dataDir: ':memory:', clientDir: '/nonexistent', keeperPaceMs: 0 }));
+});
+afterEach(async () => {
+  await app.close();
+});
+
+async function call(method: 'GET' | 'POST', url: string, token?: string, body?: unknown) {
+  const headers: Record<string, string> = {};
+  if (token) headers.authorization = `Bearer ${token}`;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const reply = await app.inject({ method, url, headers, payload: body === undefined ? undefined : JSON.stringify(body) });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely in tests
+  return reply.json() as { code: number; message: string; data: any };
+}
+
+const signIn = async (phone = '13800138000') =>
+  (await call('POST', '/api/customer/login', undefined, { phone, password: '123456' })).data.access_token as string;
+const XIAOLIN = '13800138001';
+const LAOZHOU = '13800138002';
+
+describe('bet records', () => {
+  it('lists paid orders newest first with the fields of a row, one filter at a time', async () => {
+    const token = await signIn();
+    const all = await call('GET', '/api/customer/customer/bets_record?page=1&lottery_state=0', token);
+    expect(all.code).toBe(200);
+    expect(all.data).toMatchObject({ current_page: 1, per_page: 15 });
+    expect(all.data.total).toBe(all.data.data.length);
+    const times = all.data.data.map((o: { pay_at: string }) => o.pay_at);
+    expect([...times].sort().reverse()).toEqual(times);
+    const lost = all.data.data.find((o: { order_sn: string }) => o.order_sn === 'S20900102');
+    expect(lost).toMatchObject({ lottery: { name: '竞彩足球' }, buy_type_name: '投注', play_type_name: '混合投注', money: 10, lottery_state: 2 });
+
+    const states = async (filter: number) =>
+      (await call('GET', `/api/customer/customer/bets_record?page=1&lottery_state=${filter}`, token)).data.data.map(
+        (o: { lottery_state: number }) => o.lottery_state,
+      );
+    expect(new Set(await states(1))).toEqual(new Set([7]));
+    expect((await states(10)).every((s: number) => [1, 2, 7].includes(s))).toBe(true);
+    expect(await states(3)).toEqual([3]);
+    expect((await states(5)).length).toBe(1);
+  });
+
+  it('answers a page past the end with no rows and refuses an unknown filter', async () => {
+    const token = await signIn();
+    expect((await call('GET', '/api/customer/customer/bets_record?page=9&lottery_state=0', token)).data.data).toEqual([]);
+    expect(await call('GET', '/api/customer/customer/bets_record?page=1&lottery_state=8', token)).toMatchObject({ code: 422 });
+    expect(await call('GET', '/api/customer/customer/bets_record?page=x', token)).toMatchObject({ code: 422 });
+  });
+});
+
+describe('order detail', () => {
+  it('shows an own number-lottery bet with its tickets, photo and the draw of its issue', async () => {
+    const { code, data } = await call('GET', '/api/customer/order/show?order_sn=S20900103', await signIn());
+    expect(code).toBe(200);
+    expect(data).toMatchObject({ type: 1, lottery_type: { type: 'dlt', name: '大乐透' }, lottery_state: 2, money: 4, customer: { nickname: '幸运星' } });
+    expect(data.sellings).toHaveLength(2);
+    expect(data.dlt).toMatchObject({ qian: expect.any(Array), hou: expect.any(Array) });
+    expect(data.materials[0].file_url).toMatch(/\/api\/customer\/ticket_photo\/[a-f0-9]{32}\.svg$/);
+    const photo = await app.inject({ method: 'GET', url: new URL(data.materials[0].file_url).pathname });
+    expect(photo.headers['content-type']).toMatch(/image\/svg\+xml/);
+    expect(photo.body).toContain('S20900103');
+  });
+
+  it('hides a plan public after its deadline from others until then, but not from its owner', async () => {
+    const other = await call('GET', '/api/customer/order/show?order_sn=S20900105', await signIn(XIAOLIN));
+    expect(other.data).toMatchObject({ type: 2, type_mode: 1, sellings: [], materials: [] });
+    expect(other.data.gendan_info).toMatchObject({ count_gendan: 2, count_default_show: 2 });
+    const own = await call('GET', '/api/customer/order/show?order_sn=S20900105', await signIn());
+    expect(own.data.sellings).toHaveLength(2);
+
+    const plan = findOrder(db, 'S20900105')!;
+    plan.data.close_time = shiftedText(0, -1);
+    saveOrder(db, plan);
+    const later = await call('GET', '/api/customer/order/show?order_sn=S20900105', await signIn(XIAOLIN));
+    expect(later.data).toMatchObject({ order_closed: true });
+    expect(later.data.sellings).toHaveLength(2);
+  });
+
+  it('shows a group purchase with its shares and participants', async () => {
+    const { data } = await call('GET', '/api/customer/order/show?order_sn=S20900107', await signIn());
+    expect(data).toMatchObject({
+      type: 3, money: 100, union_piece_total: 10, union_piece_buy: 6, union_piece_money: 10, union_piece_keep: 2, union_brokerage: 3, order_closed: false,
+    });
+    expect(data.union_info.count).toBe(3);
+    expect(data.union_info.list.map((r: { union_piece_buy: number }) => r.union_piece_buy)).toEqual([3, 2, 1]);
+  });
+
+  it("refuses someone else's own bet and an unknown order", async () => {
+    const token = await signIn(XIAOLIN);
+    expect(await call('GET', '/api/customer/order/show?order_sn=S20900102', token)).toMatchObject({ code: 422, message: '订单不存在' });
+    expect(await call('GET', '/api/customer/order/show?order_sn=nope', token)).toMatchObject({ code: 422, message: '订单不存在' });
+  });
+});
+
+describe('copying a published plan', () => {
+  it('creates an unpaid copy at the chosen multiple and answers the payment record', async () => {
+    const token = await signIn();
+    const reply = await call('POST', '/api/customer/order/copy', token, { order_sn: 'S20900106', bets_num: 6 });
+    // 12 yuan at 3 times, so 24 yuan at 6 times.
+    expect(reply).toMatchObject({ code: 200, data: { money: 24, username: '幸运星', lottery: '竞彩足球' } });
+    expect(reply.data.pay_types.length).toBeGreaterThan(0);
+    expect((await call('POST', '/api/customer/wallet/pay_order', token, { order_sn: reply.data.order_sn })).code).toBe(200);
+    const detail = await call('GET', `/api/customer/order/show?order_sn=${reply.data.order_sn}`, token);
+    expect(detail.data).toMatchObject({ type: 4, bets_num: 6, lottery_state: 5 });
+    expect(detail.data.sellings).toHaveLength(2);
+    const plan = await call('GET', '/api/customer/order/show?order_sn=S20900106', token);
+    expect(plan.data.gendan_info.count_gendan).toBe(1);
+  });
+
+  it.each([
+    ['S20900105', 2, '不能跟单自己发起的方案'],
+    ['S20900106', 0, '跟单倍数至少为1倍'],
+    ['S20900106', 100000, '跟单倍数不能超过9999倍'],
+    ['S20900107', 1, '方案不存在'],
+    ['S20900102', 1, '方案不存在'],
+  ])('refuses copying %s at %s', async (sn, multiple, message) => {
+    expect(await call('POST', '/api/customer/order/copy', await signIn(), { order_sn: sn, bets_num: multiple })).toMatchObject({ code: 422, message });
+  });
+});
+
+describe('buying shares of a group purchase', () => {
+  it('holds the bought shares, so nobody can take more than are left', async () => {
+    const zhou = await signIn(LAOZHOU);
+    const tooMany = await call('POST', '/api/customer/order/create_union', zhou, { order_sn: 'S20900107', buy_piece: 5 });
+    expect(tooMany).toMatchObject({ code: 422, message: '剩余份数不足，仅剩4份' });
+    const bought = await call('POST', '/api/customer/order/create_union', zhou, { order_sn: 'S20900107', buy_piece: 4 });
+    expect(bought).toMatchObject({ code: 200, data: { money: 40 } });
+    const late = await call('POST', '/api/customer/order/create_union', await signIn(), { order_sn: 'S20900107', buy_piece: 1 });
+    expect(late).toMatchObject({ code: 422, message: '该合买方案已满员' });
+    expect((await call('POST', '/api/customer/wallet/pay_order', zhou, { order_sn: bought.data.order_sn })).code).toBe(200);
+    const { data } = await call('GET', '/api/customer/order/show?order_sn=S20900107', zhou);
+    expect(data).toMatchObject({ union_piece_buy: 10, order_closed: true });
+  });
+
+  it('refuses a share order whose hold ran out once others took the shares', async () => {
+    const token = await signIn();
+    const held = await call('POST', '/api/customer/order/create_union', token, { order_sn: 'S20900107', buy_piece: 4 });
+    db.prepare('UPDATE orders SET created_at = ? WHERE order_sn = ?').run(shiftedText(0, -20), held.data.order_sn);
+    const zhou = await signIn(LAOZHOU);
+    const other = await call('POST', '/api/customer/order/create_union', zhou, { order_sn: 'S20900107', buy_piece: 4 });
+    expect(other.code).toBe(200);
+    expect((await call('POST', '/api/customer/wallet/pay_order', zhou, { order_sn: other.data.order_sn })).code).toBe(200);
+    expect(await call('POST', '/api/customer/wallet/pay_order', token, { order_sn: held.data.order_sn })).toMatchObject({
+      code: 422,
+      message: '剩余份数不足，请重新认购',
+    });
+  });
+
+  it('refuses a closed or unknown group purchase and a share count below 1', async () => {
+    const token = await signIn();
+    insertOrder(db, {
+      order_sn: 'U1', customer_id: 4, shop_id: 1, lottery_type: 'jczq', status: 5, money: 1000, created_at: nowText(),
+      data: { type: 3, pieces: 1, close_time: shiftedText(0, -5), union: { plan_money: 2000, piece_total: 2, piece_money: 1000, keep: 0, piece_keep: 0, brokerage: 0 } },
+    });
+    expect(await call('POST', '/api/customer/order/create_union', token, { order_sn: 'U1', buy_piece: 1 })).toMatchObject({ message: '该方案已截止' });
+    expect(await call('POST', '/api/customer/order/create_union', token, { order_sn: 'S20900106', buy_piece: 1 })).toMatchObject({ message: '方案不存在' });
+    expect(await call('POST', '/api/customer/order/create_union', token, { order_sn: 'S20900107', buy_piece: 0 })).toMatchObject({ message: '认购份数至少为1份' });
+  });
+});
