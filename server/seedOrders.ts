@@ -115,6 +115,8 @@ function place(db: DB, s: Seed): StoredOrder {
     moveBalance(db, s.customer, { withdraw: send }, { type: BILL.prize, remark: '中奖派奖', order_sn: s.sn, at: shiftedText(-s.daysAgo + 1) });
     order.data = { ...order.data, tax_prize: send, send_prize: send };
     db.prepare('UPDATE orders SET data = ? WHERE id = ?').run(JSON.stringify(order.data), order.id);
+    // Seen on a poster long ago; the seeded unread wins are the poster's own.
+    db.prepare('INSERT INTO win_views (order_sn, customer_id, viewed_at) VALUES (?, ?, ?)').run(s.sn, s.customer, shiftedText(-s.daysAgo + 1, 30));
   }
   return order;
 }

@@ -46,15 +46,15 @@ function unpaidOrder(money: number, customerId = 1, data: OrderData = {}) {
 
 describe('paying an order from the balance', () => {
   it('debits the recharged cash first, then the withdrawable money, and writes one bill line', async () => {
-    // The demo customer holds 500.00 cash and 1288.50 withdrawable.
-    const sn = unpaidOrder(60000);
+    const before = balances(1);
+    const sn = unpaidOrder(before.cash + 10000);
     const reply = await call('POST', '/api/customer/wallet/pay_order', await signIn(), { order_sn: sn });
     expect(reply).toMatchObject({ code: 200, data: { order_sn: sn, lottery_state: 5 } });
-    expect(balances(1)).toEqual({ cash: 0, withdraw: 118850 });
+    expect(balances(1)).toEqual({ cash: 0, withdraw: before.withdraw - 10000 });
     const bills = db.prepare("SELECT amount, balance_after FROM bills WHERE order_sn = ? AND type = 'bet'").all(sn);
-    expect(bills).toEqual([{ amount: -60000, balance_after: 118850 }]);
+    expect(bills).toEqual([{ amount: -(before.cash + 10000), balance_after: before.withdraw - 10000 }]);
     const info = await call('GET', '/api/customer/customer/info', await signIn());
-    expect(info.data.customer.lottery_pending_num).toBe(1);
+    expect(info.data.customer.lottery_pending_num).toBe(2);
   });
 
   it.each([
@@ -71,11 +71,12 @@ describe('paying an order from the balance', () => {
 
   it('refuses a second payment of the same order', async () => {
     const token = await signIn();
+    const before = balances(1);
     const sn = unpaidOrder(1000);
     expect((await call('POST', '/api/customer/wallet/pay_order', token, { order_sn: sn })).code).toBe(200);
     const again = await call('POST', '/api/customer/wallet/pay_order', token, { order_sn: sn });
     expect(again).toMatchObject({ code: 422, message: '该订单已支付，请勿重复支付' });
-    expect(balances(1)).toEqual({ cash: 49000, withdraw: 128850 });
+    expect(balances(1)).toEqual({ cash: before.cash - 1000, withdraw: before.withdraw });
   });
 
   it('answers a body without an order number with a message', async () => {
@@ -99,7 +100,9 @@ describe('pay channels and online recharges', () => {
 
   it('completing the payment page credits the balance once and pays the tied order', async () => {
     const token = await signIn();
-    const sn = unpaidOrder(200000);
+    const before = balances(1);
+    // The order is 211.50 more than the balance.
+    const sn = unpaidOrder(before.cash + before.withdraw + 21150);
     const { data } = await startRecharge(token, { pay_money: '211.50', order_sn: sn });
     const path = pagePath(data.qr_code);
     const page = await app.inject({ method: 'GET', url: path });
@@ -110,7 +113,6 @@ describe('pay channels and online recharges', () => {
     const done = await app.inject({ method: 'POST', url: `${path}/complete`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' });
     expect(done.statusCode).toBe(303);
     await app.inject({ method: 'POST', url: `${path}/complete` });
-    // 1788.50 + 211.50 − 2000.00 = 0 left after paying.
     expect(balances(1)).toEqual({ cash: 0, withdraw: 0 });
     expect(db.prepare('SELECT status FROM orders WHERE order_sn = ?').get(sn)).toEqual({ status: 5 });
     expect(db.prepare("SELECT COUNT(*) AS n FROM bills WHERE type = 'recharge' AND order_sn = ?").get(sn)).toEqual({ n: 1 });
@@ -119,11 +121,12 @@ describe('pay channels and online recharges', () => {
 
   it('an abandoned payment credits nothing and cannot be completed later', async () => {
     const token = await signIn();
+    const before = balances(1);
     const { data } = await startRecharge(token, { pay_money: 50 });
     const path = pagePath(data.qr_code);
     await app.inject({ method: 'POST', url: `${path}/abandon` });
     await app.inject({ method: 'POST', url: `${path}/complete` });
-    expect(balances(1)).toEqual({ cash: 50000, withdraw: 128850 });
+    expect(balances(1)).toEqual(before);
     expect((await app.inject({ method: 'GET', url: path })).body).toContain('已取消支付');
   });
 
