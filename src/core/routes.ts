@@ -31,7 +31,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/cart/:type/optimize', component: Placeholder, meta: { title: '奖金优化' } },
   { path: '/order/:orderSn', component: Placeholder, meta: { title: '方案详情', ...auth } },
   { path: '/my/order/:orderSn', component: Placeholder, props: { isSelfBuyPlan: true }, meta: { title: '自购方案详情', ...auth } },
-  { path: '/my/order/pay', component: Placeholder, meta: { title: '支付确认页', ...auth } },
+  { path: '/my/order/pay', component: () => import('../orders/PayPage.vue'), meta: { title: '支付确认页', ...auth } },
   { path: '/shop/info', component: Placeholder, meta: { title: '我的店铺', ...auth } },
   { path: '/shop/list', component: Placeholder, meta: { title: '店铺管理', ...auth } },
   { path: '/shop/share', component: Placeholder, meta: { title: '店铺二维码', ...auth } },

@@ -44,8 +44,11 @@ export const browserShell: Shell = {
     /* nothing to do in a browser */
   },
   async openExternal(address: string) {
-    const opened = window.open(address, '_blank', 'noopener');
-    if (!opened) window.location.assign(address);
+    // With the "noopener" feature the browser always answers null, opened or not, and the
+    // fallback would take the client itself away; cut the new page's link back by hand instead.
+    const opened = window.open(address, '_blank');
+    if (opened) opened.opener = null;
+    else window.location.assign(address);
   },
   async appVersion() {
     return undefined;
