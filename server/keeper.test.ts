@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import dayjs from 'dayjs';
+import { buildApp } from './app';
+import type { DB } from './db';
+import { nowText, shiftedText } from './clock';
+import { keeperStep } from './keeper';
+import { findOrder, insertOrder, saveOrder, type OrderData } from './orderStore';
+import { payOrder } from './payments';
+import { afterTax, simulatedOutcome } from './domain/orderRules';
+
+let app: FastifyInstance;
+let db: DB;
+
+beforeEach(() => {
+  ({ app, db } = buildApp({ dataDir: ':memory:', clientDir: '/nonexistent', keeperPaceMs: 0 }));
+  // Only the orders of each test are in the shop's hands.
+  db.prepare('UPDATE orders SET status = 2 WHERE status IN (1, 3, 4, 5)').run();
+});
+afterEach(async () => {
+  await app.close();
+});
+
+const withdrawOf = (id: number) => (db.prepare('SELECT balance_withdraw AS w FROM customers WHERE id = ?').get(id) as { w: number }).w;
+const stateOf = (sn: string) => findOrder(db, sn)?.status;
+
+/** An order number whose simulated draw wins or loses, as asked. */
+function snThat(won: boolean, money: number): string {
+  for (let i = 0; ; i += 1) if (simulatedOutcome(`K${i}`, money, 0).won === won) return `K${i}`;
+}
+
+function paid(sn: string, money: number, customerId = 1, data: OrderData = {}) {
+  insertOrder(db, { order_sn: sn, customer_id: customerId, shop_id: 1, lottery_type: 'jczq', status: 0, money, created_at: nowText(), data: { type: 1, close_time: shiftedText(1), ...data } });
+  payOrder(db, customerId, sn);
+}
+
+describe('the simulated shop keeper', () => {
+  it('moves a winning bet through acceptance, printing, the draw and the payout', async () => {
+    const sn = snThat(true, 1000);
+    paid(sn, 1000);
+    const before = withdrawOf(1);
+    const states: number[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      keeperStep(db);
+      states.push(stateOf(sn) as number);
+    }
+    expect(states).toEqual([4, 3, 1, 7]);
+    const order = findOrder(db, sn)!;
+    expect(db.prepare('SELECT COUNT(*) AS n FROM order_materials WHERE order_sn = ?').get(sn)).toEqual({ n: 1 });
+    expect(order.data.send_prize).toBe(afterTax(order.prize));
+    expect(withdrawOf(1)).toBe(before + order.prize);
+    expect(db.prepare("SELECT amount FROM bills WHERE order_sn = ? AND type = 'prize'").all(sn)).toEqual([{ amount: order.prize }]);
+    keeperStep(db);
+    expect(stateOf(sn)).toBe(7);
+  });
+
+  it('leaves a losing bet lost, pays nothing, and the session counters follow', async () => {
+    const sn = snThat(false, 1000);
+    paid(sn, 1000);
+    const token = (await app.inject({ method: 'POST', url: '/api/customer/login', payload: { phone: '13800138000', password: '123456' } })).json().data.access_token;
+    const counters = async () => (await app.inject({ method: 'GET', url: '/api/customer/customer/info', headers: { authorization: `Bearer ${token}` } })).json().data.customer;
+    expect(await counters()).toMatchObject({ lottery_pending_num: 1, lottery_draft_num: 0 });
+    keeperStep(db);
+    expect(await counters()).toMatchObject({ lottery_pending_num: 0, lottery_draft_num: 1 });
+    keeperStep(db);
+    expect(await counters()).toMatchObject({ lottery_draft_num: 0, lottery_wait_num: 1 });
+    const before = withdrawOf(1);
+    keeperStep(db);
+    keeperStep(db);
+    expect(stateOf(sn)).toBe(2);
+    expect(withdrawOf(1)).toBe(before);
+  });
+
+  it('draws a published plan only after its deadline', () => {
+    paid('P1', 1000, 1, { type: 2, type_mode: 1 });
+    keeperStep(db);
+    keeperStep(db);
+    keeperStep(db);
+    expect(stateOf('P1')).toBe(3);
+    const plan = findOrder(db, 'P1')!;
+    plan.data.close_time = shiftedText(0, -1);
+    saveOrder(db, plan);
+    keeperStep(db);
+    expect([1, 2]).toContain(stateOf('P1'));
+  });
+
+  const union = (keep: number, pieceKeep: number, money: number): OrderData => ({
+    type: 3,
+    pieces: 2,
+    close_time: dayjs().add(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
+    union: { plan_money: 10000, piece_total: 10, piece_money: 1000, keep, piece_keep: pieceKeep, brokerage: 0 },
+    prize_max: money,
+  });
+
+  it('lapses a group purchase whose shares are not covered at its deadline, refunding everyone', () => {
+    const before = { starter: withdrawOf(4), buyer: db.prepare('SELECT balance_cash AS c FROM customers WHERE id = 3').get() };
+    paid('U1', 2000, 4, union(0, 0, 0));
+    insertOrder(db, { order_sn: 'U1-a', customer_id: 3, shop_id: 1, lottery_type: 'jczq', status: 0, money: 1000, created_at: nowText(), data: { type: 3, parent_sn: 'U1', pieces: 1 } });
+    payOrder(db, 3, 'U1-a');
+    keeperStep(db);
+    expect(stateOf('U1')).toBe(5);
+    const plan = findOrder(db, 'U1')!;
+    plan.data.close_time = shiftedText(0, -1);
+    saveOrder(db, plan);
+    keeperStep(db);
+    expect([stateOf('U1'), stateOf('U1-a')]).toEqual([21, 21]);
+    expect(withdrawOf(4)).toBe(before.starter);
+    expect(db.prepare('SELECT balance_cash AS c FROM customers WHERE id = 3').get()).toEqual(before.buyer);
+  });
+
+  it('takes unsold shares under the guarantee, returns the unused guarantee and moves the shares along', () => {
+    const cash = () => (db.prepare('SELECT balance_cash + balance_withdraw AS t FROM customers WHERE id = 4').get() as { t: number }).t;
+    const start = cash();
+    // Two own shares and six guaranteed, 80 yuan paid; seven shares are still unsold at the deadline.
+    paid('U2', 8000, 4, union(0, 6, 0));
+    insertOrder(db, { order_sn: 'U2-a', customer_id: 3, shop_id: 1, lottery_type: 'jczq', status: 0, money: 1000, created_at: nowText(), data: { type: 3, parent_sn: 'U2', pieces: 1 } });
+    payOrder(db, 3, 'U2-a');
+    const plan = findOrder(db, 'U2')!;
+    plan.data.close_time = shiftedText(0, -1);
+    saveOrder(db, plan);
+    keeperStep(db);
+    expect(stateOf('U2')).toBe(21);
+
+    // Full guarantee: 100 yuan paid for two own shares and eight guaranteed; three are bought by others.
+    paid('U3', 10000, 4, union(1, 8, 0));
+    insertOrder(db, { order_sn: 'U3-a', customer_id: 1, shop_id: 1, lottery_type: 'jczq', status: 0, money: 3000, created_at: nowText(), data: { type: 3, parent_sn: 'U3', pieces: 3 } });
+    payOrder(db, 1, 'U3-a');
+    const full = findOrder(db, 'U3')!;
+    full.data.close_time = shiftedText(0, -1);
+    saveOrder(db, full);
+    const beforeAccept = cash();
+    keeperStep(db);
+    expect([stateOf('U3'), stateOf('U3-a')]).toEqual([4, 4]);
+    expect(findOrder(db, 'U3')!.data.pieces).toBe(7);
+    expect(cash()).toBe(beforeAccept + 3000);
+    expect(cash()).toBe(start - 7000);
+  });
+});
