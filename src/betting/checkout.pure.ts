@@ -79,7 +79,7 @@ export function cartBody(input: CartBodyInput): Record<string, unknown> {
  * The body of order creation: the selection, then the order's own fields (`type` 1, or the order
  * form). Number-lottery orders carry their multiples inside the tickets.
  */
-export function orderBody(input: CartBodyInput, form: Record<string, unknown>): Record<string, unknown> {
+export function orderBody(input: CartBodyInput, form: object): Record<string, unknown> {
   const body: Record<string, unknown> = {
     odds: input.odds,
     lottery_type_id: input.lotteryTypeId,

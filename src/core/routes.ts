@@ -27,7 +27,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/score/detail/jczq', component: Placeholder, meta: { title: '分析', ...auth } },
   { path: '/lottery/:type(dlt|qxc|pls|plw)', component: () => import('../selection/NumberLotteryIndex.vue'), meta: { ...auth, KeepAlive: false } },
   { path: '/lottery/:type', component: () => import('../selection/LotteryIndex.vue'), meta: { ...authKeep } },
-  { path: '/cart/:type', component: Placeholder, meta: {} },
+  { path: '/cart/:type', component: () => import('../betting/CartPage.vue'), meta: {} },
   { path: '/cart/:type/optimize', component: Placeholder, meta: { title: '奖金优化' } },
   { path: '/order/:orderSn', component: Placeholder, meta: { title: '方案详情', ...auth } },
   { path: '/my/order/:orderSn', component: Placeholder, props: { isSelfBuyPlan: true }, meta: { title: '自购方案详情', ...auth } },

@@ -1,0 +1,269 @@
+/**
+ * State and actions of the checkout: the service's view of the cart, the prize estimate, the
+ * multiple and pass modes, number tickets, ordering, and the leave guard of number lotteries.
+ */
+import { computed, reactive, ref } from 'vue';
+import { onBeforeRouteLeave, useRoute, useRouter } from 'vue-router';
+import { showConfirmDialog } from 'vant';
+import 'vant/es/dialog/style';
+import { api } from '@/core/api';
+import { notify } from '@/core/notify';
+import { isExpiredSession } from '@/core/replyHandling';
+import { repeatingTimer } from '@/core/repeatingTimer';
+import type { LoadingState } from '@/core/LoadingView.vue';
+import { useCartStore } from './cart';
+import { isNumberLotteryType } from './const';
+import { cartEntryOf, numberLotteryOf, randomTicket, type CartEntry } from './numberLottery';
+import { reconcilePassModes, togglePassMode, type PassModeEntry, type PassModeOffer } from './passModes.pure';
+import {
+  atLeastOne,
+  cartBody,
+  hasPassModes,
+  isReadyToOrder,
+  lotteryTypeIdOf,
+  lowerMultiple,
+  orderBody,
+  orderTypeOfQuery,
+  type CartBodyInput,
+} from './checkout.pure';
+
+/** The service's view of the cart. */
+export interface CartView {
+  title?: string;
+  odds?: Array<Record<string, unknown>>;
+  pass_mode?: PassModeOffer;
+  zhu_num?: number | string;
+  close_time_str?: string;
+  has_fadan?: boolean | number;
+  has_union?: boolean | number;
+  [member: string]: unknown;
+}
+
+interface Amounts {
+  money?: number | string;
+  prize_min?: number | string;
+  prize_max?: number | string;
+}
+
+const LEAVE_MESSAGE = '退出后当前投注将清空，确认退出并返回主界面？';
+
+/**
+ * Leaving asks first, except for the sign-in screen (the session is gone anyway) and the group
+ * purchase rules, which the order form links to and from which the customer comes back.
+ */
+const GUARDED = (path: string) => path !== '/login' && path !== '/app/agreement/together';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function useCheckout() {
+  const route = useRoute();
+  const router = useRouter();
+  const cart = useCartStore();
+
+  const type = String(route.params.type);
+  const typeId = lotteryTypeIdOf(route.query.typeid);
+  const orderType = orderTypeOfQuery(route.query.ordertype);
+  const isNumber = isNumberLotteryType(type);
+  const withPassModes = hasPassModes(type);
+
+  const view = ref<CartView>({});
+  const estimate = reactive<{ money: number | string; min: number | string; max: number | string }>({ money: 0, min: 0, max: 0 });
+  const multiple = ref(1);
+  const passModes = ref<PassModeEntry[]>([]);
+  const loading = ref<LoadingState>(true);
+  const formType = ref<2 | 3 | null>(null);
+  const ticketIndex = ref<number | null>(null);
+  const creating = ref(false);
+  let guardArmed = isNumber;
+
+  const items = computed(() => (Array.isArray(view.value.odds) ? view.value.odds : []));
+  const title = computed(() => {
+    const fromQuery = typeof route.query.title === 'string' ? route.query.title : '';
+    return view.value.title || cart.lottery.name || fromQuery || numberLotteryOf(type)?.name || '';
+  });
+  const ready = computed(() =>
+    isReadyToOrder({ type, chosenPassModes: passModes.value.length, multiple: multiple.value, money: estimate.money }),
+  );
+  /** 发单 and 合买 beside the main button, for an own bet where the service allows them. */
+  const sideButtons = computed(() => ({
+    fadan: orderType === 1 && Boolean(view.value.has_fadan),
+    union: orderType === 1 && Boolean(view.value.has_union),
+  }));
+
+  function input(): CartBodyInput {
+    return { type, odds: cart.odds, lotteryTypeId: typeId, playType: cart.playType, multiple: multiple.value, passModes: passModes.value };
+  }
+
+  function setEstimate(answer: Amounts | null | undefined): void {
+    estimate.money = answer?.money ?? 0;
+    estimate.min = answer?.prize_min ?? 0;
+    estimate.max = answer?.prize_max ?? 0;
+  }
+
+  function keepOptions(sent: Record<string, unknown>, money: unknown): void {
+    cart.setCartOptions({
+      bets_num: sent.bets_num as number,
+      ...(sent.pass_mode_keys ? { pass_mode_keys: sent.pass_mode_keys as string[] } : {}),
+      money: money as number | string,
+    });
+  }
+
+  async function compute(): Promise<void> {
+    // The keypad can show 0; nothing below 1 is ever priced.
+    if (multiple.value < 1) return;
+    const sent = cartBody(input());
+    try {
+      const answer = await api.computeCartAmount<Amounts>(type, sent);
+      setEstimate(answer);
+      keepOptions(sent, answer?.money);
+    } catch (error) {
+      // A failed compute leaves the previous amount on the screen.
+      console.warn('compute', messageOf(error));
+    }
+  }
+
+  async function update(): Promise<void> {
+    const sent = cartBody(input());
+    try {
+      const answer = (await api.updateCart<CartView & Amounts>(type, sent)) ?? {};
+      const { money, prize_min, prize_max, ...rest } = answer;
+      view.value = { ...view.value, ...rest };
+      setEstimate({ money, prize_min, prize_max });
+      loading.value = false;
+      if (isNumber && Array.isArray(answer.odds)) cart.replaceEntries(answer.odds as unknown as CartEntry[]);
+      if (answer.pass_mode) passModes.value = reconcilePassModes(passModes.value, answer.pass_mode);
+      void compute();
+      keepOptions(sent, money);
+    } catch (error) {
+      loading.value = isExpiredSession(error) ? messageOf(error) : (error as LoadingState);
+    }
+  }
+
+  // Multiples
+  function changeMultiple(next: number): void {
+    multiple.value = next;
+    void compute();
+  }
+  const minus = () => changeMultiple(lowerMultiple(multiple.value));
+  const plus = () => changeMultiple(multiple.value + 1);
+
+  function setTicketMultiple(index: number, value: number): void {
+    const n = atLeastOne(value);
+    const entry = cart.entries[index];
+    if (entry) entry.bets_num = n;
+    const shown = items.value[index];
+    if (shown) shown.bets_num = n;
+  }
+  function ticketStep(index: number, step: 1 | -1): void {
+    const current = Number(items.value[index]?.bets_num ?? cart.entries[index]?.bets_num ?? 1);
+    setTicketMultiple(index, current + step);
+    void compute();
+  }
+
+  // Pass modes
+  function tapPassMode(entry: PassModeEntry): void {
+    const next = togglePassMode(passModes.value, entry, view.value.pass_mode ?? {});
+    const changed = next.map((e) => e.key).join() !== passModes.value.map((e) => e.key).join();
+    passModes.value = next;
+    if (changed) void compute();
+  }
+
+  // Items
+  function addRandom(): void {
+    const last = cart.entries.at(-1);
+    const playType = last?.play_type ?? numberLotteryOf(type)?.defaultPlayType ?? '';
+    const ticket = randomTicket(type, playType);
+    if (!ticket) return;
+    const entry = cartEntryOf(type, ticket, last?.play_type ?? ticket.play_type);
+    cart.setOdd(entry);
+    view.value.odds = [...items.value, { ...entry }];
+    void compute();
+  }
+
+  function oneMore(): void {
+    guardArmed = false;
+    if (window.history.state?.back) router.back();
+    else void router.replace({ path: `/lottery/${type}`, query: route.query });
+  }
+
+  function remove(index: number): void {
+    const item = items.value[index];
+    if (isNumber) cart.deleteOdd(index);
+    else if (item && item.id !== undefined) cart.deleteOdd({ id: item.id as string | number });
+    view.value.odds = items.value.filter((_, i) => i !== index);
+    void update();
+  }
+
+  // Ordering
+  async function createOrder(form: object): Promise<void> {
+    if (creating.value) return;
+    const sent = orderBody(input(), form);
+    creating.value = true;
+    try {
+      const answer = await api.createOrder<Record<string, unknown>>(type, sent);
+      cart.updateOrder({ ...sent, order: answer ?? {} });
+      guardArmed = false;
+      formType.value = null;
+      await router.push('/my/order/pay');
+    } catch (error) {
+      if (!isExpiredSession(error)) notify.negative(messageOf(error));
+    } finally {
+      creating.value = false;
+    }
+  }
+
+  function order(kind: number): void {
+    if (!ready.value) return;
+    if (kind === 2 || kind === 3) formType.value = kind;
+    else void createOrder({ type: 1 });
+  }
+
+  onBeforeRouteLeave(async (to) => {
+    if (!guardArmed || cart.entries.length === 0 || !GUARDED(to.path)) return true;
+    try {
+      await showConfirmDialog({ title: '提示', message: LEAVE_MESSAGE });
+    } catch {
+      return false;
+    }
+    cart.clearOdds();
+    return true;
+  });
+
+  if (!isNumber) repeatingTimer(() => void update());
+  void update();
+
+  return {
+    type,
+    isNumber,
+    withPassModes,
+    orderType,
+    view,
+    items,
+    title,
+    estimate,
+    multiple,
+    passModes,
+    loading,
+    formType,
+    ticketIndex,
+    creating,
+    ready,
+    sideButtons,
+    update,
+    compute,
+    minus,
+    plus,
+    setTicketMultiple,
+    ticketStep,
+    tapPassMode,
+    addRandom,
+    oneMore,
+    remove,
+    order,
+    createOrder,
+  };
+}
+
+export type Checkout = ReturnType<typeof useCheckout>;
