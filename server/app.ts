@@ -14,10 +14,11 @@ import { homeRoutes } from './routes/home';
 import { sellingRoutes } from './routes/selling';
 import { walletRoutes } from './routes/wallet';
 import { orderRoutes } from './routes/orders';
+import { pricingRoutes } from './routes/pricing';
 import { startKeeper } from './keeper';
 
 /** Every area of the service registers its operations here. */
-const ROUTE_MODULES: RouteModule[] = [sessionRoutes, upkeepRoutes, homeRoutes, sellingRoutes, walletRoutes, orderRoutes];
+const ROUTE_MODULES: RouteModule[] = [sessionRoutes, upkeepRoutes, homeRoutes, sellingRoutes, walletRoutes, orderRoutes, pricingRoutes];
 
 const BODY_LIMIT = 1024 * 1024;
 

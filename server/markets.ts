@@ -286,6 +286,11 @@ export function poolIssues(db: DB, lotteryType: string, now: Date = new Date()):
   }));
 }
 
+/** 胜负彩 / 任选九 keep the reference odds of 胜, 平, 负 under `odds`; the options picked are "3", "1", "0". */
+function pickableOptions(options: PoolMatch['options']): PoolMatch['options'] {
+  return options.odds ? { ...options, odds: ['3', '1', '0'] } : options;
+}
+
 /** Looks pool matches of one pool up by id, for validating a selection. */
 export function poolMatchFinder(db: DB, lotteryType: string, now: Date = new Date()): (id: number) => PoolMatch | undefined {
   const at = nowText(now);
@@ -299,7 +304,7 @@ export function poolMatchFinder(db: DB, lotteryType: string, now: Date = new Dat
       issueNum: row.issue_num,
       issueOnSale: issueOnSale(row, at),
       label: `第${row.seq}场 ${row.home_team}VS${row.away_team}`,
-      options: JSON.parse(row.options) as PoolMatch['options'],
+      options: pickableOptions(JSON.parse(row.options) as PoolMatch['options']),
     };
   };
 }

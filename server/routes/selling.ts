@@ -31,7 +31,7 @@ function poolPlayTypes(type: LotteryTypeDef): Array<{ name: string; play_type: s
 }
 
 /** The lottery of the path; a `lottery_type_id` sent along must name the same lottery. */
-function lotteryOf(code: string, sentId: unknown): LotteryTypeDef {
+export function lotteryOf(code: string, sentId: unknown): LotteryTypeDef {
   const type = lotteryTypeByCode(code);
   if (!type) return refuse(UNKNOWN_TYPE);
   if (sentId !== undefined && sentId !== '' && sentId !== null) {

@@ -1,0 +1,311 @@
+/**
+ * The checkout's side of the service: reads a selection as the client sends it, looks its
+ * matches, odds and issue up, and prices it. Used by the cart, compute and order creation,
+ * which thus always agree. Refuses (422) with a message on anything that cannot be bet.
+ */
+import dayjs from 'dayjs';
+import type { DB } from './db';
+import { refuse } from './envelope';
+import type { LotteryTypeDef } from './domain/lotteryTypes';
+import { MATCH_PLAY_TYPES, isPoolType, playsOf } from './domain/plays';
+import { readSelection, validateMatchSelection, validatePoolSelection, MESSAGES, type PickedMatch } from './domain/betValidation';
+import type { PlayOdds } from './domain/markets';
+import { currentIssue, isNumberLottery } from './domain/numberDraws';
+import { choosePassModes, defaultPassModeKeys, hasPassModes, offerPassModes, type PassModeOffer } from './domain/passModes';
+import { orderMoney, priceParlay, pricePool, priceTickets, readMultiple, type Priced, type SportsLeg } from './domain/pricing';
+import { readTickets, type NumberTicket } from './domain/numberTickets';
+import { matchFinder, matchRecord, poolMatchFinder, poolMatchRecord } from './markets';
+
+/** The body of `cart`, `compute` and `order/create` as far as pricing reads it. */
+export interface CartBody {
+  odds?: unknown;
+  play_type?: unknown;
+  bets_num?: unknown;
+  pass_mode_keys?: unknown;
+}
+
+/** One line of an order: a match with its picks, or a number ticket (see the order_lines table). */
+export interface OrderLine {
+  kind: 'match' | 'ticket';
+  refId: number | null;
+  picks: unknown;
+  odds: Record<string, Record<string, number>>;
+  bets: number;
+}
+
+export interface PricedCart {
+  lottery: LotteryTypeDef;
+  /** The order multiple (1 for number lotteries, whose tickets carry their own). */
+  multiple: number;
+  priced: Priced;
+  /** Amount in fen. */
+  money: number;
+  /** The cart view record without the amounts. */
+  view: Record<string, unknown>;
+  passModeKeys: string[];
+  passModeNames: string[];
+  playTypeName: string;
+  lines: OrderLine[];
+  /** Earliest closing time of the selection, "YYYY-MM-DD HH:mm:ss". */
+  closeTime: string;
+  issueNum?: string;
+}
+
+export const CHECKOUT_MESSAGES = {
+  passModesShape: '过关方式格式不正确',
+  noPassMode: '所选比赛没有可用的过关方式',
+  empty: MESSAGES.empty,
+} as const;
+
+const NUMBER_PLAY_NAMES: Readonly<Record<string, string>> = {
+  danshi: '单式',
+  fushi: '复式',
+  dantuo: '胆拖',
+  zhixuan_danshi: '直选单式',
+  zhixuan_fushi: '直选复式',
+  zhixuan_hezhi: '直选和值',
+  zuxuan3: '组选3',
+  zuxuan6: '组选6',
+  zuxuan_hezhi: '组选和值',
+};
+
+const closeText = (time: string): string => `截止时间：${dayjs(time).format('YYYY-MM-DD HH:mm')}`;
+
+function multipleOf(value: unknown): number {
+  const m = readMultiple(value ?? 1);
+  return typeof m === 'string' ? refuse(m) : m;
+}
+
+function passModeKeysOf(value: unknown): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || value.length > 40 || !value.every((k) => typeof k === 'string' || typeof k === 'number')) {
+    return refuse(CHECKOUT_MESSAGES.passModesShape);
+  }
+  return value.map(String);
+}
+
+function moneyOf(priced: Priced): number {
+  const money = orderMoney(priced);
+  return typeof money === 'string' ? refuse(money) : money;
+}
+
+interface MatchRow {
+  id: number;
+  lottery_type: string;
+  selling_day: string;
+  play_num: number;
+  league: string;
+  home_team: string;
+  away_team: string;
+  kickoff_time: string;
+  close_time: string;
+  score_match_id: number | null;
+  status: string;
+}
+
+const offerView = (offer: PassModeOffer) => ({
+  multi: offer.multi.map(({ key, title }) => ({ key, title })),
+  single: offer.single.map(({ key, title }) => ({ key, title })),
+});
+
+function priceMatches(db: DB, lottery: LotteryTypeDef, body: CartBody, now: Date, keysRequired: boolean): PricedCart {
+  const playType = typeof body.play_type === 'string' ? body.play_type : '';
+  const multiple = multipleOf(body.bets_num);
+  const refusal = validateMatchSelection(lottery.type, playType, body.odds, matchFinder(db, lottery.type, now));
+  if (refusal) return refuse(refusal);
+  const selection = readSelection(body.odds) as PickedMatch[];
+  const plays = playsOf(lottery.type) ?? {};
+  const playTypeDef = MATCH_PLAY_TYPES[lottery.type]?.find((p) => p.play_type === playType);
+
+  const rowStmt = db.prepare('SELECT * FROM matches WHERE id = ?');
+  const playStmt = db.prepare('SELECT play_key, single, odds FROM match_plays WHERE match_id = ?');
+  const legs: SportsLeg[] = [];
+  const items: Record<string, unknown>[] = [];
+  const lines: OrderLine[] = [];
+  let maxLegs = Infinity;
+  let singlesAllowed = true;
+  let closeTime = '';
+  for (const picked of selection) {
+    const row = rowStmt.get(Number(picked.id)) as MatchRow;
+    const onSale: Record<string, PlayOdds> = {};
+    for (const p of playStmt.all(row.id) as Array<{ play_key: string; single: number; odds: string }>) {
+      onSale[p.play_key] = { ...(JSON.parse(p.odds) as PlayOdds), single: p.single };
+    }
+    const record = matchRecord(row, {});
+    const item: Record<string, unknown> = {};
+    for (const key of ['id', 'issue_num_week', 'play_num', 'play_num_view', 'real_close_str', 'jc_home_team_name', 'jc_away_team_name', 'bd_home_team_name', 'bd_away_team_name']) {
+      if (record[key] !== undefined) item[key] = record[key];
+    }
+    const leg: SportsLeg[number][] = [];
+    const lineOdds: Record<string, Record<string, number>> = {};
+    for (const { play, options } of picked.plays) {
+      const odds = onSale[play];
+      const chosen: Record<string, number> = {};
+      for (const option of options) chosen[option] = odds[option];
+      lineOdds[play] = chosen;
+      item[play] = chosen;
+      leg.push({ play, odds: chosen, handicap: odds.handicap, totalScore: odds.totalScore });
+      maxLegs = Math.min(maxLegs, plays[play].maxLegs);
+      if (odds.single !== 1) singlesAllowed = false;
+    }
+    if (!closeTime || row.close_time < closeTime) closeTime = row.close_time;
+    legs.push(leg);
+    items.push(item);
+    lines.push({ kind: 'match', refId: row.id, picks: Object.fromEntries(picked.plays.map((p) => [p.play, p.options])), odds: lineOdds, bets: 0 });
+  }
+
+  const offer = offerPassModes({ lotteryType: lottery.type, matchCount: selection.length, maxLegs, singlesAllowed, singleOnly: playTypeDef?.singleOnly });
+  if (offer.multi.length === 0 && offer.single.length === 0) return refuse(CHECKOUT_MESSAGES.noPassMode);
+  let keys = passModeKeysOf(body.pass_mode_keys);
+  // The checkout's first update comes before any choice: price what it will choose.
+  if (keys.length === 0 && !keysRequired) keys = defaultPassModeKeys(offer);
+  const chosen = choosePassModes(offer, keys);
+  if (typeof chosen === 'string') return refuse(chosen);
+
+  const priced = priceParlay(lottery.type, legs, chosen.sizes, multiple);
+  const money = moneyOf(priced);
+  return {
+    lottery,
+    multiple,
+    priced,
+    money,
+    view: {
+      title: lottery.name,
+      odds: items,
+      pass_mode: offerView(offer),
+      zhu_num: Number(priced.bets),
+      close_time_str: closeText(closeTime),
+    },
+    passModeKeys: chosen.modes.map((m) => m.key),
+    passModeNames: chosen.modes.map((m) => m.title),
+    playTypeName: playTypeDef?.name ?? '',
+    lines,
+    closeTime,
+  };
+}
+
+interface PoolRow {
+  id: number;
+  issue_id: number;
+  seq: number;
+  league: string;
+  home_team: string;
+  away_team: string;
+  kickoff_time: string;
+  score_match_id: number | null;
+  options: string;
+  issue_num: string;
+  close_time: string;
+  status: string;
+}
+
+const POOL_ROWS: Readonly<Record<string, readonly string[]>> = {
+  ctzq_sfc14: ['odds'],
+  ctzq_sfc9: ['odds'],
+  ctzq_jqc: ['home_odds', 'away_odds'],
+  ctzq_bqc: ['home_odds', 'away_odds'],
+};
+
+function pricePoolCart(db: DB, lottery: LotteryTypeDef, body: CartBody, now: Date): PricedCart {
+  const multiple = multipleOf(body.bets_num);
+  const refusal = validatePoolSelection(lottery.type, body.odds, poolMatchFinder(db, lottery.type, now));
+  if (refusal) return refuse(refusal);
+  const selection = readSelection(body.odds) as PickedMatch[];
+  const find = db.prepare('SELECT m.*, i.issue_num, i.close_time, i.status FROM pool_matches m JOIN pool_issues i ON i.id = m.issue_id WHERE m.id = ?');
+  const picked = selection
+    .map((p) => ({ picked: p, row: find.get(Number(p.id)) as PoolRow }))
+    .sort((a, b) => a.row.seq - b.row.seq);
+  const rowKeys = POOL_ROWS[lottery.type];
+  const counts = picked.map(({ picked: p }) => rowKeys.map((k) => p.plays.find((x) => x.play === k)?.options.length ?? 0));
+  const priced = pricePool(lottery.type, counts, multiple);
+  const money = moneyOf(priced);
+
+  const issue = picked[0].row;
+  const allMatches = db.prepare('SELECT * FROM pool_matches WHERE issue_id = ? ORDER BY seq').all(issue.issue_id) as PoolRow[];
+  return {
+    lottery,
+    multiple,
+    priced,
+    money,
+    view: {
+      title: lottery.name,
+      odds: [
+        {
+          issue_num: issue.issue_num,
+          state: 'selling',
+          close_time: dayjs(issue.close_time).format('YYYY-MM-DD HH:mm'),
+          matches: allMatches.map(poolMatchRecord),
+        },
+      ],
+      zhu_num: Number(priced.bets),
+      close_time_str: `第${issue.issue_num}期 ${closeText(issue.close_time)}`,
+    },
+    passModeKeys: [],
+    passModeNames: [],
+    playTypeName: lottery.name,
+    lines: picked.map(({ picked: p, row }) => ({
+      kind: 'match',
+      refId: row.id,
+      picks: Object.fromEntries(p.plays.map((x) => [x.play, x.options])),
+      odds: {},
+      bets: 0,
+    })),
+    closeTime: issue.close_time,
+    issueNum: issue.issue_num,
+  };
+}
+
+function priceNumberCart(lottery: LotteryTypeDef, body: CartBody, now: Date): PricedCart {
+  const tickets = readTickets(lottery.type, body.odds ?? [], readMultiple);
+  if (typeof tickets === 'string') return refuse(tickets);
+  const priced = priceTickets(tickets);
+  const money = moneyOf(priced);
+  const issue = currentIssue(lottery.type as 'dlt', now);
+  const closeTime = `${issue.close_time_str}:00`;
+  const names = [...new Set(tickets.map((t) => NUMBER_PLAY_NAMES[t.play_type] ?? t.play_type))];
+  return {
+    lottery,
+    multiple: 1,
+    priced,
+    money,
+    view: {
+      title: lottery.name,
+      odds: tickets,
+      zhu_num: tickets.reduce((s, t) => s + t.bets_length, 0),
+      close_time_str: `第${issue.issue_num}期 ${closeText(closeTime)}`,
+    },
+    passModeKeys: [],
+    passModeNames: [],
+    playTypeName: names.join('/'),
+    lines: tickets.map((t: NumberTicket) => ({ kind: 'ticket', refId: null, picks: t, odds: {}, bets: t.bets_length })),
+    closeTime,
+    issueNum: issue.issue_num,
+  };
+}
+
+/**
+ * Prices the selection of `body`. `keysRequired`: pass modes must have been chosen (order
+ * creation); otherwise the cart and compute price the checkout's default choice.
+ */
+export function priceCart(db: DB, lottery: LotteryTypeDef, body: CartBody, now: Date, keysRequired = false): PricedCart {
+  if (isNumberLottery(lottery.type)) return priceNumberCart(lottery, body, now);
+  if (isPoolType(lottery.type)) return pricePoolCart(db, lottery, body, now);
+  if (hasPassModes(lottery.type)) return priceMatches(db, lottery, body, now, keysRequired);
+  return refuse(MESSAGES.unknownPlayType);
+}
+
+/** The cart view record the checkout merges: the view, the amounts in yuan and the publishing flags. */
+export function cartAnswer(cart: PricedCart): Record<string, unknown> {
+  return {
+    ...cart.view,
+    has_fadan: cart.lottery.fadan,
+    has_union: true,
+    bets_num: cart.multiple,
+    pass_mode_keys: cart.passModeKeys,
+    ...amounts(cart),
+  };
+}
+
+export function amounts(cart: PricedCart): { money: number; prize_min: number; prize_max: number } {
+  return { money: cart.money / 100, prize_min: cart.priced.prizeMin / 100, prize_max: cart.priced.prizeMax / 100 };
+}
