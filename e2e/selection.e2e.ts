@@ -54,3 +54,77 @@ test('football: pick two matches and go on to the checkout with the query unchan
   await expect(footer(page)).toContainText('已选2场');
   await expect(matchItems(page).nth(0).locator('.odds-table__option').first()).toHaveClass(/is-picked/);
 });
+
+test('the score sheet: "取消" puts back the picks of this opening; switching the play empties the picks', async ({ page }) => {
+  await openLottery(page, 'jczq', { typeid: String(ids.jczq), title: '竞彩足球' });
+  await matchItems(page).nth(0).locator('.odds-table__option').first().click();
+  await expect(footer(page)).toContainText('已选1场');
+
+  await page.locator('.play-menu__toggle').click();
+  const menu = page.locator('.play-menu:visible');
+  await expect(menu.getByRole('button')).toHaveCount(6);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/jczq-menu.png` });
+  await menu.getByRole('button', { name: '比分' }).click();
+  await expect(page.locator('.play-menu__toggle')).toHaveText('比分');
+  await expect(footer(page)).toContainText('已选0场');
+
+  const button = matchItems(page).nth(0).locator('.score-button');
+  await expect(button).toHaveText('点击选择比分投注');
+  const sheet = page.locator('.more-options:visible');
+  const score = (label: string) => sheet.locator('.odds-table__option').filter({ has: page.locator('.odds-table__label', { hasText: new RegExp(`^${label}$`) }) });
+
+  await button.click();
+  await score('1:0').click();
+  await expect(score('1:0')).toHaveClass(/is-picked/);
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(button).toHaveText('点击选择比分投注');
+  await expect(footer(page)).toContainText('已选0场');
+
+  await button.click();
+  await score('1:0').click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(button).toContainText('1:0');
+
+  await button.click();
+  await score('2:0').click();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/jczq-score-sheet.png` });
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(button.locator('.score-button__entry')).toHaveCount(1);
+  await expect(button).toContainText('1:0');
+  await expect(footer(page)).toContainText('已选1场');
+});
+
+test('胜负彩 goes on only with all fourteen matches picked', async ({ page }) => {
+  await openLottery(page, 'ctzq_sfc14', { typeid: String(ids.ctzq_sfc14), title: '胜负彩' });
+  await expect(page.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText(/^截至时间 /)).toBeVisible();
+  await expect(footer(page)).toContainText('至少选14场比赛');
+  const matches = page.locator('.pool-item__match');
+  await expect(matches).toHaveCount(14);
+  await expect(matches.first()).toContainText('场次1');
+  const next = footer(page).getByRole('button', { name: '下一步' });
+  for (let i = 0; i < 13; i += 1) await matches.nth(i).locator('.pool-item__cell').nth(i % 3).click();
+  await expect(footer(page)).toContainText('已选13场');
+  await expect(next).toBeDisabled();
+  await matches.nth(13).locator('.pool-item__cell').first().click();
+  await expect(footer(page)).toContainText('已选14场');
+  await expect(next).toBeEnabled();
+  // Tapping a picked result drops it again.
+  await matches.nth(13).locator('.pool-item__cell').first().click();
+  await expect(next).toBeDisabled();
+
+  // Another issue empties the selection.
+  await matches.nth(13).locator('.pool-item__cell').first().click();
+  await page.getByRole('radio').nth(1).click();
+  await expect(footer(page)).toContainText('已选0场');
+});
+
+test('胜负过关 has no help button; a publish entry reads 立即发单', async ({ page }) => {
+  await openLottery(page, 'bjdc_sfgg', { typeid: String(ids.bjdc_sfgg), title: '胜负过关', ordertype: '2' });
+  await expect(matchItems(page).first()).toBeVisible();
+  await expect(page.locator('.page-layout__title')).toHaveText('胜负过关');
+  await expect(page.getByRole('button', { name: '帮助' })).toHaveCount(0);
+  await expect(footer(page).getByRole('button', { name: '立即发单' })).toBeDisabled();
+  await expect(footer(page)).toContainText('至少选三场比赛');
+});
