@@ -68,7 +68,7 @@ describe('bet content and pages', () => {
     const [football] = matchSellings('jczq', [
       { weekday: '周二', playNum: 3, home: '甲', away: '乙', picks: { rq_odds: ['win'], spf_odds: ['draw'] }, odds: { spf_odds: { draw: 3.1 }, rq_odds: { win: 2, handicap: -1 } } },
     ]) as Array<Record<string, unknown>>;
-    expect(football).toMatchObject({ issue_num_week: '周二', play_num: '003', vs_b: '甲', vs_a: '乙' });
+    expect(football).toMatchObject({ issue_num_week: '周二', play_num: 3, play_num_view: '003', vs_b: '甲', vs_a: '乙' });
     expect(football.play_items).toEqual([
       { play_name: '胜平负', win_result: '', play_items: [{ name: '平(3.1)', wined: false }] },
       { play_name: '让球胜平负', play_name_oth: '让-1', win_result: '', play_items: [{ name: '让胜(2)', wined: false }] },

@@ -79,8 +79,9 @@ export function matchSellings(lotteryType: string, lines: readonly MatchLine[]):
   const basketball = lotteryType === 'jclq';
   return lines.map((line) => ({
     issue_num_week: line.weekday,
-    play_num: String(line.playNum).padStart(3, '0'),
-    play_num_view: String(line.playNum).padStart(3, '0'),
+    play_num: line.playNum,
+    // As the selling lists show it: jingcai football pads the number to three digits.
+    play_num_view: lotteryType === 'jczq' ? String(line.playNum).padStart(3, '0') : String(line.playNum),
     // Basketball names the away team first.
     vs_b: basketball ? line.away : line.home,
     vs_m: 'VS',

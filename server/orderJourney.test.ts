@@ -1,0 +1,73 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- replies are read loosely in tests */
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app';
+import type { DB } from './db';
+import { keeperStep } from './keeper';
+
+let app: FastifyInstance;
+let db: DB;
+let token: string;
+
+beforeEach(async () => {
+  ({ app, db } = buildApp({ dataDir: ':memory:', clientDir: '/nonexistent', keeperPaceMs: 0 }));
+  token = (await app.inject({ method: 'POST', url: '/api/customer/login', payload: { phone: '13800138000', password: '123456' } })).json().data.access_token;
+});
+afterEach(async () => {
+  await app.close();
+});
+
+async function call(method: 'GET' | 'POST', url: string, body?: unknown): Promise<{ code: number; message: string; data: any }> {
+  const reply = await app.inject({
+    method,
+    url,
+    headers: { authorization: `Bearer ${token}`, ...(body !== undefined ? { 'content-type': 'application/json' } : {}) },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+/** Creates, pays and opens an order; answers the detail record. */
+async function betAndShow(type: string, body: Record<string, unknown>) {
+  const created = await call('POST', `/api/customer/${type}/order/create`, { type: 1, ...body });
+  expect(created.code).toBe(200);
+  const sn = created.data.order_sn as string;
+  expect((await call('POST', '/api/customer/wallet/pay_order', { order_sn: sn })).code).toBe(200);
+  const list = await call('GET', '/api/customer/customer/bets_record?page=1&lottery_state=0');
+  expect(list.data.data[0]).toMatchObject({ order_sn: sn, lottery_state: 5, money: created.data.money });
+  return { sn, detail: (await call('GET', `/api/customer/order/show?order_sn=${sn}`)).data };
+}
+
+describe('an order from creation to payout', () => {
+  it('shows a football parlay with its matches and options, then follows it through the shop', async () => {
+    const selling = (await call('GET', '/api/customer/jczq/selling?lottery_type_id=1')).data.odds.filter((m: any) => m.spf_odds).slice(0, 2);
+    const odds = Object.fromEntries(selling.map((m: any) => [m.id, { spf_odds: { win: 2 } }]));
+    const { sn, detail } = await betAndShow('jczq', { odds, lottery_type_id: 1, play_type: 'mixed', bets_num: 2, pass_mode_keys: ['2_1'] });
+    expect(detail).toMatchObject({ type: 1, lottery_type: { type: 'jczq' }, bets_num: 2, pass_mode_name: ['2串1'], lottery_state: 5, materials: [] });
+    expect(detail.sellings).toHaveLength(2);
+    expect(detail.sellings[0]).toMatchObject({
+      play_num: selling[0].play_num,
+      play_num_view: selling[0].play_num_view,
+      vs_b: selling[0].jc_home_team_name,
+      play_items: [{ play_name: '胜平负', play_items: [{ name: `胜(${selling[0].spf_odds.win})`, wined: false }] }],
+    });
+
+    for (let i = 0; i < 4; i += 1) keeperStep(db);
+    const after = (await call('GET', `/api/customer/order/show?order_sn=${sn}`)).data;
+    expect([2, 7]).toContain(after.lottery_state);
+    expect(after.materials).toHaveLength(1);
+  });
+
+  it('shows number tickets with their amounts, and a pool as its table', async () => {
+    const tickets = [{ play_type: 'danshi', play_odd: { qian: ['01', '02', '03', '04', '05'], hou: ['01', '02'] }, bets_num: 3, bets_length: 1 }];
+    const dlt = await betAndShow('dlt', { odds: tickets, lottery_type_id: 9, play_type: '' });
+    expect(dlt.detail.sellings).toEqual([{ play_type: 'danshi', play_odd: tickets[0].play_odd, bets_num: 3, money: 6 }]);
+    expect(dlt.detail.issue_num).toMatch(/^\d{5}$/);
+
+    const issue = (await call('GET', '/api/customer/ctzq_jqc/selling?lottery_type_id=7')).data.odds[0];
+    const odds = Object.fromEntries(issue.matches.map((m: any, i: number) => [m.id, { home_odds: i === 0 ? { 0: 2, 1: 2 } : { 2: 2 }, away_odds: { 3: 2 } }]));
+    const pool = await betAndShow('ctzq_jqc', { odds, lottery_type_id: 7, play_type: 'ctzq_jqc', bets_num: 1, pass_mode_keys: [] });
+    expect(pool.detail.sellings[0]).toEqual(['场次', '对阵', '主队进球', '客队进球']);
+    expect(pool.detail.sellings[1].slice(2)).toEqual(['0,1', '3+']);
+  });
+});
