@@ -223,7 +223,8 @@ export function useCheckout() {
   onBeforeRouteLeave(async (to) => {
     if (!guardArmed || cart.entries.length === 0 || !GUARDED(to.path)) return true;
     try {
-      await showConfirmDialog({ title: '提示', message: LEAVE_MESSAGE });
+      // The dialog answers a history step itself, so another step must not close it unanswered.
+      await showConfirmDialog({ title: '提示', message: LEAVE_MESSAGE, closeOnPopstate: false });
     } catch {
       return false;
     }

@@ -1,0 +1,85 @@
+import { test, expect, type Page } from '@playwright/test';
+import { hashPath, storeToken, tokenFor } from './fixtures';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+async function open(page: Page, path: string, query: Record<string, string>): Promise<void> {
+  await page.goto(`./#${path}?${new URLSearchParams(query).toString()}`);
+}
+
+function footer(page: Page) {
+  return page.locator('.page-layout__footer');
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await storeToken(page, await tokenFor(request));
+});
+
+test('大乐透: 机选5注 reaches the checkout with five one-bet tickets, priced by the service, then the order', async ({ page }) => {
+  await open(page, '/lottery/dlt', { typeid: '9', title: '大乐透' });
+  await expect(page.locator('.page-layout__title')).toContainText('大乐透 - 单式');
+  await expect(footer(page)).toContainText('已选0注， 0元');
+  await expect(footer(page).getByRole('button', { name: '下一步' })).toBeDisabled();
+  await expect(page.getByText(/^第\d+期 截止时间/)).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/dlt-board.png` });
+
+  const computed = page.waitForResponse((r) => r.url().includes('/api/customer/dlt/compute'));
+  await page.getByRole('button', { name: '机选5注' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/cart/dlt');
+  const tickets = page.locator('.number-cart-item');
+  await expect(tickets).toHaveCount(5);
+  for (const summary of await tickets.locator('.number-cart-item__summary').allTextContents()) {
+    expect(summary).toBe('[单式] 1注 1倍 2元');
+  }
+  const amount = (await (await computed).json()).data.money;
+  expect(Number(amount)).toBe(10);
+  await expect(footer(page)).toContainText('10.00元');
+  await expect(page.locator('.page-layout__title')).toContainText('投注');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/dlt-cart.png` });
+
+  // One ticket at 3×, one more random ticket: 7 bets, 3 of them on one ticket.
+  await tickets.first().getByRole('button', { name: '增加倍数' }).click();
+  await tickets.first().getByRole('button', { name: '增加倍数' }).click();
+  await expect(tickets.first()).toContainText('1注 3倍 6元');
+  await page.getByRole('button', { name: '机选一注' }).click();
+  await expect(tickets).toHaveCount(6);
+  await expect(footer(page)).toContainText('16.00元');
+
+  // The keypad never leaves a ticket below 1.
+  await tickets.nth(1).locator('.multiple-stepper__value').click();
+  const board = page.locator('.number-board:visible');
+  await board.getByRole('button', { name: '删除' }).click();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/dlt-keypad.png` });
+  await board.getByRole('button', { name: '确定' }).click();
+  await expect(tickets.nth(1)).toContainText('1注 1倍 2元');
+
+  await footer(page).getByRole('button', { name: '确认投注' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/my/order/pay');
+});
+
+test('the leave guard asks before a number-lottery checkout is left, and empties the cart on yes', async ({ page }) => {
+  await open(page, '/lottery/qxc', { typeid: '10', title: '七星彩' });
+  await page.getByRole('button', { name: '机选' }).click();
+  await expect(footer(page)).toContainText('已选1注， 2元');
+  await footer(page).getByRole('button', { name: '下一步' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/cart/qxc');
+  await expect(page.locator('.number-cart-item')).toHaveCount(1);
+
+  await page.getByRole('button', { name: '返回' }).click();
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog).toContainText('提示');
+  await expect(dialog).toContainText('退出后当前投注将清空，确认退出并返回主界面？');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/leave-guard.png` });
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  expect(hashPath(page)).toBe('/cart/qxc');
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/lottery/qxc');
+  // "+再来一注" would have kept the tickets; this way out emptied the cart.
+  await expect(footer(page).getByRole('button', { name: '下一步' })).toBeDisabled();
+  await page.getByRole('button', { name: '机选' }).click();
+  await footer(page).getByRole('button', { name: '下一步' }).click();
+  await expect(page.locator('.number-cart-item')).toHaveCount(1);
+});
