@@ -30,34 +30,79 @@ export interface LegHits {
   canMiss: boolean;
 }
 
-const sign = (x: number): 'win' | 'draw' | 'loss' => (x > 0 ? 'win' : x < 0 ? 'loss' : 'draw');
+const sign = (x: number): Result => (x > 0 ? 'win' : x < 0 ? 'loss' : 'draw');
 const LETTER = { win: 'w', draw: 'd', loss: 'l' } as const;
 
 /** Football goals walked per side: enough for 7+ goals and every "other" score. */
 const GOALS = 9;
 
-function footballWinners(home: number, away: number, half: 'win' | 'draw' | 'loss', picked: PickedPlayOdds, scores: ReadonlySet<string>): string | undefined {
-  const total = home + away;
-  const full = sign(home - away);
+type Result = 'win' | 'draw' | 'loss';
+
+/** One football outcome with the winning key of every play that does not depend on a line. */
+interface FootballOutcome {
+  home: number;
+  away: number;
+  spf: Result;
+  jczqScore: string;
+  bjdcScore: string;
+  jq: string;
+  bqc: string;
+  sxpds: string;
+}
+
+function scoreKey(home: number, away: number, scores: ReadonlySet<string>): string {
+  const letter = LETTER[sign(home - away)];
+  const key = `${letter}h${home}a${away}`;
+  return scores.has(key) ? key : `${letter}x`;
+}
+
+/** Every full-time score with every half-time result it allows (a half-time lead needs a goal of that side). */
+const FOOTBALL_OUTCOMES: readonly FootballOutcome[] = (() => {
+  const jczq = new Set(FOOTBALL_SCORES);
+  const bjdc = new Set(BJDC_SCORES);
+  const out: FootballOutcome[] = [];
+  for (let home = 0; home <= GOALS; home += 1) {
+    for (let away = 0; away <= GOALS; away += 1) {
+      const total = home + away;
+      const full = sign(home - away);
+      const halves: Result[] = ['draw'];
+      if (home > 0) halves.push('win');
+      if (away > 0) halves.push('loss');
+      for (const half of halves) {
+        out.push({
+          home,
+          away,
+          spf: full,
+          jczqScore: scoreKey(home, away, jczq),
+          bjdcScore: scoreKey(home, away, bjdc),
+          jq: total >= 7 ? 'g7m' : `g${total}`,
+          bqc: `${LETTER[half]}${LETTER[full]}`,
+          sxpds: `${total >= 3 ? 's' : 'x'}${total % 2 === 1 ? 'd' : 's'}`,
+        });
+      }
+    }
+  }
+  return out;
+})();
+
+function footballWinner(o: FootballOutcome, picked: PickedPlayOdds, jczq: boolean): string | undefined {
   switch (picked.play) {
     case 'spf_odds':
-      return full;
+      return o.spf;
     case 'rq_odds':
-      return sign(home + (picked.handicap ?? 0) - away);
+      return sign(o.home + (picked.handicap ?? 0) - o.away);
     case 'sfgg_odds': {
-      const r = sign(home + (picked.handicap ?? 0) - away);
+      const r = sign(o.home + (picked.handicap ?? 0) - o.away);
       return r === 'draw' ? undefined : r;
     }
-    case 'bf_odds': {
-      const key = `${LETTER[full]}h${home}a${away}`;
-      return scores.has(key) ? key : `${LETTER[full]}x`;
-    }
+    case 'bf_odds':
+      return jczq ? o.jczqScore : o.bjdcScore;
     case 'jq_odds':
-      return total >= 7 ? 'g7m' : `g${total}`;
+      return o.jq;
     case 'bqc_odds':
-      return `${LETTER[half]}${LETTER[full]}`;
+      return o.bqc;
     case 'sxpds_odds':
-      return `${total >= 3 ? 's' : 'x'}${total % 2 === 1 ? 'd' : 's'}`;
+      return o.sxpds;
     default:
       return undefined;
   }
@@ -66,26 +111,19 @@ function footballWinners(home: number, away: number, half: 'win' | 'draw' | 'los
 const FOOTBALL_PLAYS = new Set(['spf_odds', 'rq_odds', 'sfgg_odds', 'bf_odds', 'jq_odds', 'bqc_odds', 'sxpds_odds']);
 const BASKETBALL_PLAYS = new Set(['sf_odds', 'rf_odds', 'sfc_odds', 'dxf_odds']);
 
-/** The winning-odds sum of every outcome of one match. */
-function outcomeSums(lotteryType: string, plays: readonly PickedPlayOdds[]): number[] {
-  const sums: number[] = [];
+/** Calls `each` with the winning-odds sum of every outcome of one match. */
+function eachOutcomeSum(lotteryType: string, plays: readonly PickedPlayOdds[], each: (w: number) => void): void {
   if (plays.every((p) => FOOTBALL_PLAYS.has(p.play))) {
-    const scores = new Set(lotteryType === 'jczq' ? FOOTBALL_SCORES : BJDC_SCORES);
-    for (let home = 0; home <= GOALS; home += 1) {
-      for (let away = 0; away <= GOALS; away += 1) {
-        // A half-time lead needs a goal of that side by the end.
-        const halves = (['draw', home > 0 ? 'win' : '', away > 0 ? 'loss' : ''] as const).filter(Boolean) as Array<'win' | 'draw' | 'loss'>;
-        for (const half of halves) {
-          let w = 0;
-          for (const p of plays) {
-            const winner = footballWinners(home, away, half, p, scores);
-            if (winner !== undefined) w += p.odds[winner] ?? 0;
-          }
-          sums.push(w);
-        }
+    const jczq = lotteryType === 'jczq';
+    for (const o of FOOTBALL_OUTCOMES) {
+      let w = 0;
+      for (const p of plays) {
+        const winner = footballWinner(o, p, jczq);
+        if (winner !== undefined) w += p.odds[winner] ?? 0;
       }
+      each(w);
     }
-    return sums;
+    return;
   }
   if (plays.every((p) => BASKETBALL_PLAYS.has(p.play))) {
     const totals = plays.find((p) => p.play === 'dxf_odds');
@@ -104,26 +142,26 @@ function outcomeSums(lotteryType: string, plays: readonly PickedPlayOdds[]): num
           else winner = side;
           if (winner !== undefined) w += p.odds[winner] ?? 0;
         }
-        sums.push(w);
+        each(w);
       }
     }
-    return sums;
+    return;
   }
   // A play the outcome model does not know: each play on its own, one option at a time.
   let best = 0;
   for (const p of plays) best += Math.max(0, ...Object.values(p.odds));
-  return [0, best, ...plays.flatMap((p) => Object.values(p.odds))];
+  for (const w of [0, best, ...plays.flatMap((p) => Object.values(p.odds))]) each(w);
 }
 
 export function legHits(lotteryType: string, plays: readonly PickedPlayOdds[]): LegHits {
   let max = 0;
   let minHit = Infinity;
   let canMiss = false;
-  for (const w of outcomeSums(lotteryType, plays)) {
+  eachOutcomeSum(lotteryType, plays, (w) => {
     if (w > max) max = w;
     if (w <= 0) canMiss = true;
     else if (w < minHit) minHit = w;
-  }
+  });
   return { max, minHit: Number.isFinite(minHit) ? minHit : 0, canMiss };
 }
 
