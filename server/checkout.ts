@@ -108,7 +108,7 @@ const offerView = (offer: PassModeOffer) => ({
   single: offer.single.map(({ key, title }) => ({ key, title })),
 });
 
-function priceMatches(db: DB, lottery: LotteryTypeDef, body: CartBody, now: Date, keysRequired: boolean): PricedCart {
+function priceMatches(db: DB, lottery: LotteryTypeDef, body: CartBody, now: Date, mode: PricingFor): PricedCart {
   const playType = typeof body.play_type === 'string' ? body.play_type : '';
   const multiple = multipleOf(body.bets_num);
   const refusal = validateMatchSelection(lottery.type, playType, body.odds, matchFinder(db, lottery.type, now));
@@ -157,8 +157,14 @@ function priceMatches(db: DB, lottery: LotteryTypeDef, body: CartBody, now: Date
   const offer = offerPassModes({ lotteryType: lottery.type, matchCount: selection.length, maxLegs, singlesAllowed, singleOnly: playTypeDef?.singleOnly });
   if (offer.multi.length === 0 && offer.single.length === 0) return refuse(CHECKOUT_MESSAGES.noPassMode);
   let keys = passModeKeysOf(body.pass_mode_keys);
-  // The checkout's first update comes before any choice: price what it will choose.
-  if (keys.length === 0 && !keysRequired) keys = defaultPassModeKeys(offer);
+  if (mode === 'cart') {
+    // The cart answers whatever the selection now allows (a deleted match can take a chosen
+    // pass mode away); the checkout drops such choices and computes again.
+    keys = keys.filter((k) => offer.multi.some((m) => m.key === k) || offer.single.some((m) => m.key === k));
+    if (typeof choosePassModes(offer, keys) === 'string') keys = [];
+  }
+  // Before the first choice, price what the checkout will choose.
+  if (keys.length === 0 && mode !== 'order') keys = defaultPassModeKeys(offer);
   const chosen = choosePassModes(offer, keys);
   if (typeof chosen === 'string') return refuse(chosen);
 
@@ -284,13 +290,17 @@ function priceNumberCart(lottery: LotteryTypeDef, body: CartBody, now: Date): Pr
 }
 
 /**
- * Prices the selection of `body`. `keysRequired`: pass modes must have been chosen (order
- * creation); otherwise the cart and compute price the checkout's default choice.
+ * What the pricing is for. An order needs pass modes chosen from the offer; the compute prices
+ * the checkout's default choice while none is made; the cart also sets aside choices that the
+ * selection no longer allows.
  */
-export function priceCart(db: DB, lottery: LotteryTypeDef, body: CartBody, now: Date, keysRequired = false): PricedCart {
+export type PricingFor = 'cart' | 'compute' | 'order';
+
+/** Prices the selection of `body`. */
+export function priceCart(db: DB, lottery: LotteryTypeDef, body: CartBody, now: Date, mode: PricingFor): PricedCart {
   if (isNumberLottery(lottery.type)) return priceNumberCart(lottery, body, now);
   if (isPoolType(lottery.type)) return pricePoolCart(db, lottery, body, now);
-  if (hasPassModes(lottery.type)) return priceMatches(db, lottery, body, now, keysRequired);
+  if (hasPassModes(lottery.type)) return priceMatches(db, lottery, body, now, mode);
   return refuse(MESSAGES.unknownPlayType);
 }
 

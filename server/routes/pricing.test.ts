@@ -94,9 +94,6 @@ describe('football parlay', () => {
     { name: 'a multiple of 0', extra: { bets_num: 0 }, message: '倍数不能小于1倍' },
     { name: 'a multiple above the ceiling', extra: { bets_num: 10000 }, message: '倍数不能超过9999倍' },
     { name: 'a fractional multiple', extra: { bets_num: 1.5 }, message: '倍数必须是整数' },
-    { name: 'a pass mode of more legs than matches', extra: { pass_mode_keys: ['4_1'] }, message: '所选过关方式不可用，请重新选择' },
-    { name: 'a form of another size', extra: { pass_mode_keys: ['4_11'] }, message: '所选过关方式不可用，请重新选择' },
-    { name: 'a form with another choice', extra: { pass_mode_keys: ['3_4', '2_1'] }, message: 'M串N过关方式只能单独选择' },
     { name: 'pass modes that are no list', extra: { pass_mode_keys: '2_1' }, message: '过关方式格式不正确' },
     { name: 'an unknown play type', extra: { play_type: 'nope' }, message: '玩法不存在' },
   ])('refuses $name', async ({ extra, message }) => {
@@ -105,6 +102,23 @@ describe('football parlay', () => {
       const reply = await post(`/api/customer/jczq/${op}`, jczq(odds, { type: 1, pass_mode_keys: ['3_1'], ...extra }));
       expect(reply).toMatchObject({ code: 422, message });
     }
+  });
+
+  it.each([
+    { name: 'a pass mode of more legs than matches', keys: ['4_1'], message: '所选过关方式不可用，请重新选择' },
+    { name: 'a form of another size', keys: ['4_11'], message: '所选过关方式不可用，请重新选择' },
+    { name: 'a form with another choice', keys: ['3_4', '2_1'], message: 'M串N过关方式只能单独选择' },
+  ])('refuses to compute or order $name; the cart answers what is on offer', async ({ keys, message }) => {
+    const { odds } = await footballPicks(3, { rq_odds: ['win'] });
+    for (const op of ['compute', 'order/create']) {
+      expect(await post(`/api/customer/jczq/${op}`, jczq(odds, { type: 1, pass_mode_keys: keys }))).toMatchObject({ code: 422, message });
+    }
+    // After a match is deleted the checkout still holds choices the rest no longer allows.
+    const cart = await post('/api/customer/jczq/cart', jczq(odds, { pass_mode_keys: keys }));
+    expect(cart.code).toBe(200);
+    expect(cart.data.pass_mode.multi.at(-1).key).toBe('3_1');
+    // It prices the checkout's default choice meanwhile.
+    expect(cart.data.pass_mode_keys).toEqual(['3_1']);
   });
 
   it('refuses a match that has closed since it was picked', async () => {

@@ -13,7 +13,7 @@ import { requireCustomer } from '../auth';
 import { nowText } from '../clock';
 import { ensureMarkets } from '../markets';
 import { lotteryOf } from './selling';
-import { amounts, cartAnswer, CHECKOUT_MESSAGES, priceCart, type CartBody, type PricedCart } from '../checkout';
+import { amounts, cartAnswer, CHECKOUT_MESSAGES, priceCart, type CartBody, type PricedCart, type PricingFor } from '../checkout';
 import { readOrderTerms, type OrderTerms } from '../domain/orderForm';
 import { insertOrder, type StoredOrder } from '../orderStore';
 import { ORDER_STATE } from '../domain/orderRules';
@@ -38,13 +38,13 @@ const bodySchema = {
   },
 } as const;
 
-function priced(db: DB, config: ServerConfig, request: FastifyRequest, keysRequired: boolean): { cart: PricedCart; body: Record<string, unknown>; now: Date } {
+function priced(db: DB, config: ServerConfig, request: FastifyRequest, mode: PricingFor): { cart: PricedCart; body: Record<string, unknown>; now: Date } {
   const { type: code } = request.params as { type: string };
   const body = (request.body ?? {}) as Record<string, unknown>;
   const lottery = lotteryOf(code, body.lottery_type_id);
   const now = new Date();
   ensureMarkets(db, config, now);
-  return { cart: priceCart(db, lottery, body as CartBody, now, keysRequired), body, now };
+  return { cart: priceCart(db, lottery, body as CartBody, now, mode), body, now };
 }
 
 /** Stores the order unpaid with its lines, in one transaction. */
@@ -81,17 +81,17 @@ export function storeOrder(db: DB, customer: CustomerRow, cart: PricedCart, term
 export const pricingRoutes: RouteModule = (app, { db, config }) => {
   app.post('/api/customer/:type/cart', { schema: { params: typeParams, body: bodySchema } }, async (request) => {
     requireCustomer(db, request);
-    return ok(cartAnswer(priced(db, config, request, false).cart));
+    return ok(cartAnswer(priced(db, config, request, 'cart').cart));
   });
 
   app.post('/api/customer/:type/compute', { schema: { params: typeParams, body: bodySchema } }, async (request) => {
     requireCustomer(db, request);
-    return ok(amounts(priced(db, config, request, false).cart));
+    return ok(amounts(priced(db, config, request, 'compute').cart));
   });
 
   app.post('/api/customer/:type/order/create', { schema: { params: typeParams, body: { ...bodySchema, properties: { ...bodySchema.properties, type_desc: { type: 'string', maxLength: 1000 } } } } }, async (request) => {
     const customer = requireCustomer(db, request);
-    const { cart, body, now } = priced(db, config, request, true);
+    const { cart, body, now } = priced(db, config, request, 'order');
     if (cart.money <= 0) return refuse(CHECKOUT_MESSAGES.empty);
     const terms = readOrderTerms(body, cart.money, cart.lottery.fadan);
     if (typeof terms === 'string') return refuse(terms);
