@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { hashPath, storeToken, tokenFor } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -11,9 +11,18 @@ function footer(page: Page) {
   return page.locator('.page-layout__footer');
 }
 
+let token = '';
+
 test.beforeEach(async ({ page, request }) => {
-  await storeToken(page, await tokenFor(request));
+  token = await tokenFor(request);
+  await storeToken(page, token);
 });
+
+/** The order as the service keeps it (the client's requests carry their bodies as streams, which the browser does not show). */
+async function storedOrder(request: APIRequestContext, orderSn: string): Promise<Record<string, unknown>> {
+  const reply = await request.get(`api/customer/order/show?order_sn=${encodeURIComponent(orderSn)}`, { headers: { Authorization: token } });
+  return (await reply.json()).data;
+}
 
 test('大乐透: 机选5注 reaches the checkout with five one-bet tickets, priced by the service, then the order', async ({ page }) => {
   await open(page, '/lottery/dlt', { typeid: '9', title: '大乐透' });
@@ -82,4 +91,71 @@ test('the leave guard asks before a number-lottery checkout is left, and empties
   await page.getByRole('button', { name: '机选' }).click();
   await footer(page).getByRole('button', { name: '下一步' }).click();
   await expect(page.locator('.number-cart-item')).toHaveCount(1);
+});
+
+test('football parlay: two matches to the payment address, at the amount the service computed', async ({ page, request }) => {
+  await open(page, '/lottery/jczq', { typeid: '1', title: '竞彩足球' });
+  const matches = page.locator('.match-item');
+  await matches.nth(0).locator('.odds-table__option').first().click();
+  await expect(matches.nth(0).locator('.odds-table__option').first()).toHaveClass(/is-picked/);
+  await matches.nth(1).locator('.odds-table__option').nth(1).click();
+  await expect(matches.nth(1).locator('.odds-table__option').nth(1)).toHaveClass(/is-picked/);
+
+  const computed = page.waitForResponse((r) => r.url().includes('/api/customer/jczq/compute'));
+  await page.locator('.lottery-footer').getByRole('button', { name: '下一步' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/cart/jczq');
+  const money = Number((await (await computed).json()).data.money);
+  expect(money).toBeGreaterThan(0);
+  await expect(page.locator('.match-cart-item')).toHaveCount(2);
+  await expect(page.locator('.match-cart-item').first()).toContainText('VS');
+  await expect(page.locator('.cart-page__pass')).toContainText('2串1');
+  await expect(footer(page)).toContainText(`金额${money.toFixed(2)}元`);
+  await expect(footer(page)).toContainText('预计奖金：');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/jczq-cart.png` });
+
+  // Twice the multiple, twice the amount.
+  const doubled = page.waitForResponse((r) => r.url().includes('/api/customer/jczq/compute'));
+  await footer(page).getByRole('button', { name: '增加倍数' }).click();
+  expect(Number((await (await doubled).json()).data.money)).toBe(money * 2);
+  await expect(footer(page)).toContainText(`金额${(money * 2).toFixed(2)}元`);
+
+  await page.locator('.cart-page__pass').click();
+  const sheet = page.locator('.pass-mode-sheet:visible');
+  await expect(sheet).toContainText('自由多关（多选）');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/jczq-pass-modes.png` });
+  // The only choice cannot be unticked.
+  await sheet.getByRole('button', { name: '2串1' }).click();
+  await expect(sheet.getByRole('button', { name: '2串1' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: '确定' }).click();
+
+  const created = page.waitForResponse((r) => r.url().includes('/api/customer/jczq/order/create'));
+  await footer(page).getByRole('button', { name: '确认投注' }).click();
+  const record = (await (await created).json()).data;
+  expect(Number(record.money)).toBe(money * 2);
+  await expect.poll(() => hashPath(page)).toBe('/my/order/pay');
+  expect(await storedOrder(request, record.order_sn)).toMatchObject({ type: 1, bets_num: 2, pass_mode_name: ['2串1'] });
+});
+
+test('publishing from the selection screen: 立即发单 on both screens, then the plan form', async ({ page, request }) => {
+  await open(page, '/lottery/dlt', { typeid: '9', title: '大乐透', ordertype: '2' });
+  const next = footer(page).getByRole('button', { name: '立即发单' });
+  await expect(next).toBeDisabled();
+  await page.getByRole('button', { name: '机选', exact: true }).click();
+  await next.click();
+  await expect.poll(() => hashPath(page)).toBe('/cart/dlt');
+  await expect(page.locator('.number-cart-item')).toHaveCount(1);
+  await expect(footer(page).getByRole('button', { name: '发单', exact: true })).toHaveCount(0);
+  await expect(footer(page).getByRole('button', { name: '合买', exact: true })).toHaveCount(0);
+  await footer(page).getByRole('button', { name: '立即发单' }).click();
+
+  const form = page.locator('.order-form:visible');
+  await expect(form).toContainText('方案总额2.00元');
+  await expect(form).toContainText('他人复制购彩，可获得中奖金额的6%作为佣金！');
+  await form.getByRole('button', { name: '完全公开' }).click();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/publish-form.png` });
+  const created = page.waitForResponse((r) => r.url().includes('/api/customer/dlt/order/create'));
+  await form.getByRole('button', { name: '确定发单' }).click();
+  const record = (await (await created).json()).data;
+  await expect.poll(() => hashPath(page)).toBe('/my/order/pay');
+  expect(await storedOrder(request, record.order_sn)).toMatchObject({ type: 2, type_mode: 2, type_desc: '快来跟我一起中大奖吧！' });
 });
