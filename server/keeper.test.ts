@@ -84,6 +84,24 @@ describe('the simulated shop keeper', () => {
     expect([1, 2]).toContain(stateOf('P1'));
   });
 
+  it('draws a copy only once its plan is drawn, and as the plan did', () => {
+    const sn = snThat(true, 1000);
+    paid(sn, 1000, 1, { type: 2, type_mode: 2, bets_num: 1 });
+    paid('C1', 3000, 4, { type: 4, parent_sn: sn, bets_num: 3 });
+    for (let i = 0; i < 4; i += 1) keeperStep(db);
+    expect([stateOf(sn), stateOf('C1')]).toEqual([3, 3]);
+    const plan = findOrder(db, sn)!;
+    plan.data.close_time = shiftedText(0, -1);
+    saveOrder(db, plan);
+    keeperStep(db);
+    keeperStep(db);
+    expect(findOrder(db, 'C1')!.prize).toBe(findOrder(db, sn)!.prize * 3);
+    keeperStep(db);
+    expect(stateOf('C1')).toBe(7);
+    const copy = findOrder(db, 'C1')!;
+    expect((copy.data.send_prize ?? 0) + (copy.data.brokerage ?? 0)).toBe(afterTax(copy.prize));
+  });
+
   const union = (keep: number, pieceKeep: number, money: number): OrderData => ({
     type: 3,
     pieces: 2,

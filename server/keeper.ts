@@ -16,7 +16,9 @@ import {
   simulatedOutcome,
   unionShares,
 } from './domain/orderRules';
-import { findOrder, isShareOrder, orderType, paidChildren, paidShares, parseOrder, saveOrder, takenShares, type OrderRow, type StoredOrder } from './orderStore';
+import { findOrder, isShareOrder, orderSellings, orderType, paidChildren, paidShares, parseOrder, saveOrder, takenShares, type OrderRow, type StoredOrder } from './orderStore';
+import { drawResults, playOptionLabels, type DrawResults } from './domain/sellingsView';
+import { playsOf } from './domain/plays';
 import { BILL, moveBalance, refundOrder } from './payments';
 
 const ACTIVE = [ORDER_STATE.waitingAccept, ORDER_STATE.waitingTicket, ORDER_STATE.waitingDraw, ORDER_STATE.won];
@@ -68,19 +70,36 @@ function acceptUnion(db: DB, plan: StoredOrder, now: Date): boolean {
   return true;
 }
 
-function draw(db: DB, order: StoredOrder, now: Date): void {
+const DRAWN: readonly number[] = [ORDER_STATE.won, ORDER_STATE.lost, ORDER_STATE.paidOut];
+
+/** Results of a sports order that agree with its outcome; nothing for the other lotteries. */
+function resultsOf(db: DB, order: StoredOrder, won: boolean): DrawResults | undefined {
+  const plays = playsOf(order.lottery_type);
+  if (!plays) return undefined;
+  return drawResults(orderSellings(db, order), won, (name) => playOptionLabels(name, (key) => plays[key]?.options ?? []));
+}
+
+/** Draws an order; a copy waits for its plan and draws as the plan did. Answers whether it was drawn. */
+function draw(db: DB, order: StoredOrder, now: Date): boolean {
   const type = orderType(order);
   const planMoney = type === 3 ? (order.data.union?.plan_money ?? order.money) : order.money;
-  // A copy has the content of its plan, so it draws as the plan does, scaled to its amount.
   const parent = type === 4 && order.data.parent_sn ? findOrder(db, order.data.parent_sn) : undefined;
-  const source = parent ?? order;
-  const sourceMoney = parent ? parent.money : planMoney;
-  const outcome = simulatedOutcome(source.order_sn, sourceMoney, source.data.prize_max ?? 0);
-  const prize = outcome.won ? Math.round((outcome.prize * planMoney) / Math.max(1, sourceMoney)) : 0;
+  let prize: number;
+  let results: DrawResults | undefined;
+  if (parent) {
+    if (!DRAWN.includes(parent.status)) return false;
+    prize = parent.prize > 0 ? Math.round((parent.prize * order.money) / Math.max(1, parent.money)) : 0;
+    results = parent.data.results;
+  } else {
+    const outcome = simulatedOutcome(order.order_sn, planMoney, order.data.prize_max ?? 0);
+    prize = outcome.won ? outcome.prize : 0;
+    results = resultsOf(db, order, prize > 0);
+  }
   order.prize = prize;
-  order.data = { ...order.data, tax_prize: afterTax(prize) };
+  order.data = { ...order.data, tax_prize: afterTax(prize), ...(results ? { results } : {}) };
   setState(db, order, prize > 0 ? ORDER_STATE.won : ORDER_STATE.lost, now);
   if (type === 3) moveShares(db, order, order.status, now);
+  return true;
 }
 
 function payOut(db: DB, order: StoredOrder, now: Date): void {
@@ -141,8 +160,7 @@ function stepOrder(db: DB, orderSn: string, now: Date): boolean {
       case ORDER_STATE.waitingDraw:
         // A published plan takes copies until its deadline, so it is drawn only after it.
         if (orderType(order) === 2 && !(order.data.close_time && order.data.close_time <= nowText(now))) return false;
-        draw(db, order, now);
-        return true;
+        return draw(db, order, now);
       case ORDER_STATE.won:
         payOut(db, order, now);
         return true;

@@ -56,6 +56,10 @@ describe('an order from creation to payout', () => {
     const after = (await call('GET', `/api/customer/order/show?order_sn=${sn}`)).data;
     expect([2, 7]).toContain(after.lottery_state);
     expect(after.materials).toHaveLength(1);
+    // The drawn results agree with the outcome: a won parlay won on every pick, a lost one missed somewhere.
+    const picks = after.sellings.map((e: any) => e.play_items[0]);
+    expect(picks.every((p: any) => p.win_result)).toBe(true);
+    expect(picks.every((p: any) => p.play_items[0].wined)).toBe(after.lottery_state === 7);
   });
 
   it('shows number tickets with their amounts, and a pool as its table', async () => {

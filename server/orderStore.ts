@@ -6,7 +6,7 @@ import { randomInt } from 'node:crypto';
 import dayjs from 'dayjs';
 import type { DB } from './db';
 import { weekdayOf } from './domain/markets';
-import { matchSellings, poolSellings, ticketSellings } from './domain/sellingsView';
+import { applyResults, matchSellings, poolSellings, ticketSellings, type DrawResults } from './domain/sellingsView';
 
 /** What an order keeps besides its columns. Every field is optional in old rows. */
 export interface OrderData {
@@ -47,6 +47,8 @@ export interface OrderData {
   /** Commission earned (published plan, group purchase initiator) or paid (copy). */
   brokerage?: number;
   drawn_at?: string;
+  /** Sports orders: the drawn results shown on the content. */
+  results?: DrawResults;
 }
 
 export interface OrderRow {
@@ -176,9 +178,17 @@ function json<T>(text: string, fallback: T): T {
 
 /** The bet content of an order, ready to show: kept with the order, or built from its lines. */
 export function orderSellings(db: DB, order: StoredOrder): unknown[] {
+  return applyResults(storedSellings(db, order, 0), order.data.results);
+}
+
+function storedSellings(db: DB, order: StoredOrder, depth: number): unknown[] {
   if (Array.isArray(order.data.sellings)) return order.data.sellings;
   const lines = db.prepare('SELECT seq, kind, ref_id, picks, odds, bets FROM order_lines WHERE order_id = ? ORDER BY seq').all(order.id) as LineRow[];
-  if (lines.length === 0) return [];
+  if (lines.length === 0) {
+    // A copy without content of its own shows its plan's.
+    const parent = order.data.parent_sn && depth === 0 ? findOrder(db, order.data.parent_sn) : undefined;
+    return parent ? storedSellings(db, parent, 1) : [];
+  }
   if (lines[0].kind === 'ticket') {
     return ticketSellings(
       lines.map((l) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { afterTax, copyAmount, copyBrokerage, mayViewContent, simulatedOutcome, splitDebit, statesOfFilter, unionShares } from './orderRules';
 import { payPageHtml, ticketPhotoSvg } from './payPages';
-import { matchSellings, optionLabel, poolSellings, ticketSellings } from './sellingsView';
+import { applyResults, drawResults, matchSellings, optionLabel, playOptionLabels, poolSellings, ticketSellings } from './sellingsView';
 
 describe('paying and settling', () => {
   it.each([
@@ -99,5 +99,25 @@ describe('bet content and pages', () => {
     expect(html).toContain('&lt;script&gt;');
     const svg = ticketPhotoSvg({ shopName: '<b>&', lotteryName: 'x', orderSn: 'S1', amount: '2.00', multiple: 1, issue: '', printedAt: 'now' });
     expect(svg).toContain('&lt;b&gt;&amp;');
+  });
+});
+
+describe('drawn results of a sports order', () => {
+  const shown = [
+    { play_items: [{ play_name: '胜平负', play_items: [{ name: '胜(1.5)' }, { name: '平(3.2)' }, { name: '负(5)' }] }] },
+    { play_items: [{ play_name: '胜平负', play_items: [{ name: '胜(2.1)' }] }] },
+  ];
+  const options = () => ['胜', '平', '负'];
+
+  it('marks the first pick of every play on a won order', () => {
+    const marked = applyResults(shown, drawResults(shown, true, options)) as typeof shown;
+    expect(marked[1].play_items[0]).toMatchObject({ win_result: '胜', play_items: [{ name: '胜(2.1)', wined: true }] });
+  });
+
+  it('misses on the first play that leaves a result unpicked on a lost order', () => {
+    const marked = applyResults(shown, drawResults(shown, false, options)) as Array<{ play_items: Array<{ win_result: string; play_items: Array<{ wined: boolean }> }> }>;
+    expect(marked[0].play_items[0].win_result).toBe('胜');
+    expect(marked[1].play_items[0]).toMatchObject({ win_result: '平', play_items: [{ wined: false }] });
+    expect(playOptionLabels('胜平负', () => ['win', 'draw', 'loss'])).toEqual(['胜', '平', '负']);
   });
 });

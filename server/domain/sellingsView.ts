@@ -139,3 +139,68 @@ export interface TicketLine {
 export function ticketSellings(lines: readonly TicketLine[]): unknown[] {
   return lines.map((t) => ({ play_type: t.play_type, play_odd: t.play_odd, bets_num: t.bets_num, money: t.bets * t.bets_num * 2 }));
 }
+
+/** The drawn result of one play of one match: the result's label and the picked option that won, if any. */
+export interface PlayResult {
+  label: string;
+  wonName?: string;
+}
+export type DrawResults = Array<Record<string, PlayResult>>;
+
+interface ShownPlay {
+  play_name: string;
+  win_result?: string;
+  play_items: Array<{ name: string; wined?: boolean }>;
+}
+
+const isMatchEntry = (e: unknown): e is { play_items: ShownPlay[] } =>
+  Boolean(e && typeof e === 'object' && Array.isArray((e as { play_items?: unknown }).play_items));
+
+/** The label before the odds of a shown option, "胜(1.85)" → "胜". */
+const labelOf = (name: string) => name.replace(/\(.*\)$/, '');
+
+/**
+ * Results of a sports order that agree with its outcome: every play's first picked option wins,
+ * except that a lost order misses on its first play that leaves a result unpicked.
+ * `optionsOf` gives the labels a play offers, by its shown name.
+ */
+export function drawResults(sellings: readonly unknown[], won: boolean, optionsOf: (playName: string) => readonly string[]): DrawResults {
+  let missing = !won;
+  return sellings.map((entry) => {
+    const out: Record<string, PlayResult> = {};
+    if (!isMatchEntry(entry)) return out;
+    for (const play of entry.play_items) {
+      const picked = play.play_items.map((o) => labelOf(o.name));
+      const missed = missing ? optionsOf(play.play_name).find((label) => !picked.includes(label)) : undefined;
+      if (missed) {
+        out[play.play_name] = { label: missed };
+        missing = false;
+      } else if (play.play_items[0]) {
+        out[play.play_name] = { label: picked[0], wonName: play.play_items[0].name };
+      }
+    }
+    return out;
+  });
+}
+
+/** Marks the results on the shown content. */
+export function applyResults(sellings: readonly unknown[], results: DrawResults | undefined): unknown[] {
+  if (!results) return [...sellings];
+  return sellings.map((entry, i) => {
+    if (!isMatchEntry(entry)) return entry;
+    return {
+      ...entry,
+      play_items: entry.play_items.map((play) => {
+        const r = results[i]?.[play.play_name];
+        if (!r) return play;
+        return { ...play, win_result: r.label, play_items: play.play_items.map((o) => ({ ...o, wined: o.name === r.wonName })) };
+      }),
+    };
+  });
+}
+
+/** The option labels of a play, by its shown name; none for an unknown play. */
+export function playOptionLabels(playName: string, optionKeys: (playKey: string) => readonly string[]): string[] {
+  const key = Object.keys(PLAY_NAMES).find((k) => PLAY_NAMES[k] === playName);
+  return key ? optionKeys(key).map((o) => optionLabel(key, o)) : [];
+}
