@@ -5,6 +5,7 @@
  * purchase open for shares. Payments and prizes go through the balances with bill lines.
  */
 import { randomBytes } from 'node:crypto';
+import dayjs from 'dayjs';
 import type { DB } from './db';
 import { shiftedText } from './clock';
 import { afterTax, splitDebit } from './domain/orderRules';
@@ -125,9 +126,14 @@ function place(db: DB, s: Seed): StoredOrder {
 export function seedOrders(db: DB, now: Date = new Date()): void {
   const [lastDlt] = pastDraws('dlt', now, 1);
   const dltDraw = drawOf('dlt', lastDlt.issueNum, lastDlt.prizeTime).numbers;
+  // Numbers the draw did not hit, so the tickets truly lost: the first hits two front numbers only.
   const front = dltDraw.qian ?? [];
-  const pick = ['01', '02', '03', '04', '05'].map((n, i) => (i < 2 ? front[i] : n));
-  const lostDlt = [...new Set(pick)].length === 5 ? pick : ['01', '02', '03', '04', '05'];
+  const back = dltDraw.hou ?? [];
+  const missed = (drawn: string[], max: number) =>
+    Array.from({ length: max }, (_, i) => String(i + 1).padStart(2, '0')).filter((n) => !drawn.includes(n));
+  const frontMissed = missed(front, 35);
+  const backMissed = missed(back, 12);
+  const lostDlt = [...front.slice(0, 2), ...frontMissed.slice(0, 3)].sort();
 
   // Drawn bets of the demo customer.
   place(db, {
@@ -150,12 +156,12 @@ export function seedOrders(db: DB, now: Date = new Date()): void {
     },
   });
   place(db, {
-    sn: 'S20900103', customer: 1, lottery: 'dlt', status: 2, money: 400, daysAgo: 1, photo: true,
+    sn: 'S20900103', customer: 1, lottery: 'dlt', status: 2, money: 400, daysAgo: dayjs(now).diff(dayjs(lastDlt.prizeTime), 'day') + 1, photo: true,
     data: {
-      type: 1, play_type: 'danshi', play_type_name: '单式', bets_num: 1, issue_num: lastDlt.issueNum, close_time: shiftedText(-1, -120),
+      type: 1, play_type: 'danshi', play_type_name: '单式', bets_num: 1, issue_num: lastDlt.issueNum, close_time: dayjs(lastDlt.prizeTime).hour(20).minute(0).format('YYYY-MM-DD HH:mm:ss'),
       sellings: [
-        { play_type: 'danshi', play_odd: { qian: lostDlt, hou: ['06', '11'] }, bets_num: 1, money: 2 },
-        { play_type: 'danshi', play_odd: { qian: ['08', '12', '19', '26', '33'], hou: ['02', '09'] }, bets_num: 1, money: 2 },
+        { play_type: 'danshi', play_odd: { qian: lostDlt, hou: backMissed.slice(0, 2) }, bets_num: 1, money: 2 },
+        { play_type: 'danshi', play_odd: { qian: frontMissed.slice(-5), hou: backMissed.slice(-2) }, bets_num: 1, money: 2 },
       ],
     },
   });
