@@ -159,3 +159,40 @@ test('publishing from the selection screen: 立即发单 on both screens, then t
   await expect.poll(() => hashPath(page)).toBe('/my/order/pay');
   expect(await storedOrder(request, record.order_sn)).toMatchObject({ type: 2, type_mode: 2, type_desc: '快来跟我一起中大奖吧！' });
 });
+
+test('group purchase from the checkout: shares corrected as typed, checks on submission, then the order', async ({ page, request }) => {
+  await open(page, '/lottery/pls', { typeid: '11', title: '排列三' });
+  await page.getByRole('tab', { name: '直选复式' }).click();
+  await page.getByRole('button', { name: '机选', exact: true }).click();
+  await expect(footer(page)).toContainText('已选6注， 12元');
+  await footer(page).getByRole('button', { name: '下一步' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/cart/pls');
+  await expect(footer(page)).toContainText('12.00元');
+  await footer(page).getByRole('button', { name: '合买', exact: true }).click();
+
+  const form = page.locator('.order-form:visible');
+  await expect(form).toContainText('方案总额12.00元');
+  await form.getByRole('button', { name: '确定发起' }).click();
+  await expect(page.locator('.van-toast:visible')).toHaveText('请设置合买总份数！');
+
+  // 12 yuan in 7 shares is not whole cents: 8 is the nearest count that is.
+  await form.getByLabel('分成几份').fill('7');
+  await expect(page.locator('.van-toast:visible')).toHaveText('分成份数后每份金额小数点不能超过两位数，已为您调整份数');
+  await expect(form.getByLabel('分成几份')).toHaveValue('8');
+  await expect(form).toContainText('每份1.5元');
+  await form.getByLabel('自购几份').fill('8');
+  await expect(form.getByLabel('自购几份')).toHaveValue('7');
+  await form.getByLabel('自购几份').fill('2');
+  await expect(form).toContainText('自购3.00元');
+  await form.getByLabel('合买保底').click();
+  await form.getByLabel('保底份数').fill('9');
+  await expect(form.getByLabel('保底份数')).toHaveValue('6');
+  await expect(form).toContainText('自购+保底金额： 12.00元');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/union-form.png` });
+
+  const created = page.waitForResponse((r) => r.url().includes('/api/customer/pls/order/create'));
+  await form.getByRole('button', { name: '确定发起' }).click();
+  const record = (await (await created).json()).data;
+  await expect.poll(() => hashPath(page)).toBe('/my/order/pay');
+  expect(await storedOrder(request, record.order_sn)).toMatchObject({ type: 3, type_mode: 3 });
+});
