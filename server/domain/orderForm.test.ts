@@ -56,6 +56,7 @@ describe('order fields', () => {
     { fields: { type: 4 }, message: M.type },
     { fields: { type_mode: 4 }, message: M.typeMode },
     { fields: { type_desc: 'x'.repeat(201) }, message: M.declaration },
+    { fields: { type_desc: ['x'] }, message: M.declarationText },
     { fields: { union_piece_total: '' }, message: M.total },
     { fields: { union_piece_total: 0 }, message: M.total },
     { fields: { union_piece_total: 2.5 }, message: M.whole },

@@ -14,6 +14,7 @@ export const ORDER_FORM_MESSAGES = {
   noFadan: '该彩种暂不支持发单',
   typeMode: '请选择保密设置',
   declaration: `宣言最多${MAX_DECLARATION}个字`,
+  declarationText: '宣言格式不正确',
   total: '请设置合买总份数！',
   totalHigh: `合买总份数不能超过${MAX_PIECES}份`,
   pieceCents: '分成份数后每份金额小数点不能超过两位数，请调整份数',
@@ -72,7 +73,7 @@ export function readOrderTerms(body: Record<string, unknown>, planMoney: number,
 
   const mode = count(body.type_mode);
   if (mode !== 1 && mode !== 2 && mode !== 3) return ORDER_FORM_MESSAGES.typeMode;
-  if (body.type_desc !== undefined && typeof body.type_desc !== 'string') return ORDER_FORM_MESSAGES.declaration;
+  if (body.type_desc !== undefined && typeof body.type_desc !== 'string') return ORDER_FORM_MESSAGES.declarationText;
   const desc = (body.type_desc ?? '').trim();
   if ([...desc].length > MAX_DECLARATION) return ORDER_FORM_MESSAGES.declaration;
   const declared = { type_mode: mode, type_desc: desc || DEFAULT_DECLARATION };

@@ -325,3 +325,25 @@ describe('every lottery type answers its cart', () => {
     expect(reply.message).toMatch(/[\u4e00-\u9fa5]/);
   });
 });
+
+describe('bodies that are not what the checkout sends', () => {
+  it.each([
+    { name: 'a list', body: '[]' },
+    { name: 'broken JSON', body: '{"odds": ' },
+    {
+      name: 'a declaration that is no text',
+      body: JSON.stringify({
+        odds: [{ play_type: 'danshi', play_odd: { qian: ['01', '02', '03', '04', '05'], hou: ['01', '02'] }, bets_num: 1 }],
+        lottery_type_id: 9,
+        type: 2,
+        type_mode: 1,
+        type_desc: { a: 1 },
+      }),
+    },
+    { name: 'another lottery id', body: JSON.stringify({ odds: [], lottery_type_id: 1 }) },
+  ])('$name is refused with a message', async ({ body }) => {
+    const reply = await post('/api/customer/dlt/order/create', body);
+    expect(reply.code).toBe(422);
+    expect(reply.message).toMatch(/[\u4e00-\u9fa5]/);
+  });
+});

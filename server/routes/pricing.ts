@@ -89,7 +89,7 @@ export const pricingRoutes: RouteModule = (app, { db, config }) => {
     return ok(amounts(priced(db, config, request, 'compute').cart));
   });
 
-  app.post('/api/customer/:type/order/create', { schema: { params: typeParams, body: { ...bodySchema, properties: { ...bodySchema.properties, type_desc: { type: 'string', maxLength: 1000 } } } } }, async (request) => {
+  app.post('/api/customer/:type/order/create', { schema: { params: typeParams, body: bodySchema } }, async (request) => {
     const customer = requireCustomer(db, request);
     const { cart, body, now } = priced(db, config, request, 'order');
     if (cart.money <= 0) return refuse(CHECKOUT_MESSAGES.empty);
