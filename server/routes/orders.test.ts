@@ -96,6 +96,13 @@ describe('order detail', () => {
     expect(data.union_info.list.map((r: { union_piece_buy: number }) => r.union_piece_buy)).toEqual([3, 2, 1]);
   });
 
+  it("opens someone else's won bet (win posters link there) with its content, since its deadline has passed", async () => {
+    const { code, data } = await call('GET', '/api/customer/order/show?order_sn=S20900101', await signIn(XIAOLIN));
+    expect(code).toBe(200);
+    expect(data).toMatchObject({ type: 1, type_mode: 1, lottery_state: 7, materials: [] });
+    expect(data.sellings).toHaveLength(2);
+  });
+
   it("refuses someone else's own bet and an unknown order", async () => {
     const token = await signIn(XIAOLIN);
     expect(await call('GET', '/api/customer/order/show?order_sn=S20900102', token)).toMatchObject({ code: 422, message: '订单不存在' });

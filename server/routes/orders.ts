@@ -37,6 +37,8 @@ export const LISTED_ROWS = 20;
 export const MAX_COPY_MULTIPLE = 9999;
 
 const NO_PLAN = '方案不存在';
+/** Someone's own bet, where others may open it (a win poster, an inviter), shows its content once its deadline has passed. */
+const OWN_BET_SECRECY = 1;
 
 function customerById(db: DB, id: number): CustomerRow {
   return db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow;
@@ -116,7 +118,7 @@ export function orderDetail(db: DB, requested: StoredOrder, viewer: CustomerRow,
     secrecySource.customer_id === viewer.id ||
     (parent
       ? mayViewContent(parent.data.type_mode, { isOwner: false, boughtIn: true, deadlinePassed: deadlinePassed(parent, now) })
-      : mayViewContent(plan.data.type_mode, {
+      : mayViewContent(plan.data.type_mode ?? OWN_BET_SECRECY, {
           isOwner,
           boughtIn: type === 2 || type === 3 ? boughtInto(db, plan, viewer.id) : false,
           deadlinePassed: deadlinePassed(plan, now),
@@ -131,7 +133,7 @@ export function orderDetail(db: DB, requested: StoredOrder, viewer: CustomerRow,
   const record: Record<string, unknown> = {
     order_sn: plan.order_sn,
     type,
-    type_mode: plan.data.type_mode ?? (type === 1 || type === 4 ? 2 : 1),
+    type_mode: plan.data.type_mode ?? OWN_BET_SECRECY,
     type_desc: plan.data.type_desc ?? '',
     lottery_type: lotteryOf(plan.lottery_type),
     lottery_state: plan.status,
