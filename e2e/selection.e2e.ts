@@ -61,10 +61,10 @@ test('the score sheet: "取消" puts back the picks of this opening; switching t
   await expect(footer(page)).toContainText('已选1场');
 
   await page.locator('.play-menu__toggle').click();
-  const menu = page.locator('.play-menu:visible');
-  await expect(menu.getByRole('button')).toHaveCount(6);
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveCount(6);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/jczq-menu.png` });
-  await menu.getByRole('button', { name: '比分' }).click();
+  await menu.getByRole('menuitem', { name: '比分' }).click();
   await expect(page.locator('.play-menu__toggle')).toHaveText('比分');
   await expect(footer(page)).toContainText('已选0场');
 
