@@ -1,0 +1,178 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { hashPath, storeToken, tokenFor } from './fixtures';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+const XIAOLIN = '13800138001';
+/** 老周's published plan (12 元 at 3 倍) and group purchase (10 shares of 10 元, 6 sold), both open. */
+const PLAN = 'S20900106';
+const UNION = 'S20900107';
+
+// The journeys share the demo customers' balances and records: run them one after another.
+test.describe.configure({ mode: 'default' });
+
+async function open(page: Page, token: string, address: string): Promise<void> {
+  await storeToken(page, token);
+  await page.goto(`./#${address}`);
+}
+
+async function sessionOf(request: APIRequestContext, token: string) {
+  const body = await (await request.get('api/customer/customer/info', { headers: { Authorization: token } })).json();
+  return body.data.customer as { balance: number; balance_cash: number; balance_withdraw: number };
+}
+
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+test('the hub shows the wallet, the order counters and the shortcuts; a counter opens its filter', async ({ page, request }) => {
+  await open(page, await tokenFor(request), '/my');
+  await expect(page.getByText('幸运星')).toBeVisible();
+  await expect(page.getByText('账户总额（元）')).toBeVisible();
+  await expect(page.getByTestId('balance')).toHaveText(/^\d+\.\d{2}$/);
+  const grid = page.getByTestId('shortcuts');
+  await expect(grid.getByRole('button')).toHaveText(['我的资料', '合买记录', '邀请记录', '店铺信息', '分享好友', '帮助中心', '投诉建议', '店铺管理']);
+  await expect(page.locator('.van-tabbar-item--active')).toHaveText('我的');
+  await shot(page, 'my');
+
+  const filtered = page.waitForRequest((r) => r.url().includes('/bets_record') && r.url().includes('lottery_state=4'));
+  await page.getByRole('button', { name: /待出票/ }).click();
+  await filtered;
+  await expect.poll(() => hashPath(page)).toBe('/my/orders');
+  const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1]);
+  expect(query.get('tab')).toBe('4');
+  expect(query.get('t')).toMatch(/^\d{13}$/);
+  await expect(page.locator('.van-tab--active')).toHaveText('待出票');
+  await shot(page, 'orders-tab4');
+
+  // Back on the hub, "全部记录" brings the kept list back to every order.
+  await page.goBack();
+  await page.getByRole('button', { name: '全部记录' }).click();
+  await expect(page.locator('.van-tab--active')).toHaveText('全部');
+  await expect(page.locator('.order-row', { hasText: '已派奖' }).first()).toBeVisible();
+});
+
+test('an unverified customer tapping "提款" gets the real-name dialog and stays on the hub', async ({ page, request }) => {
+  await open(page, await tokenFor(request, XIAOLIN), '/my');
+  await expect(page.getByText('小林')).toBeVisible();
+  await expect(page.getByText('邀请记录')).toHaveCount(0);
+  await expect(page.getByText('店铺管理')).toHaveCount(0);
+  await page.getByRole('button', { name: '提款' }).click();
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog).toContainText('为了您的资金安全请先实名认证');
+  await shot(page, 'my-gate');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(hashPath(page)).toBe('/my');
+});
+
+test('a copy paid from the balance ends on the success dialog; "查看记录" lists it first and its detail shows the content', async ({ page, request }) => {
+  const token = await tokenFor(request);
+  const before = await sessionOf(request, token);
+  await open(page, token, `/order/${PLAN}`);
+  await expect(page.locator('.page-layout__title')).toHaveText('竞彩足球发单方案详情');
+  await expect(page.getByText('主胜稳了，放心跟！')).toBeVisible();
+  await expect(page.getByText('老周')).toBeVisible();
+  await expect(page.getByTestId('copiers')).toBeVisible();
+  await page.locator('.van-stepper__input').fill('7');
+  await page.locator('.van-stepper__input').blur();
+  await expect(page.getByTestId('footer-amount')).toHaveText('28元');
+  await shot(page, 'plan');
+
+  await page.getByRole('button', { name: '立即跟单' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/my/order/pay');
+  await expect(page.getByText('投注彩种')).toBeVisible();
+  await expect(page.getByText('28.00元').first()).toBeVisible();
+  await expect(page.getByText('还需支付')).toHaveCount(0);
+  const button = page.getByRole('button', { name: '立即支付：28.00元' });
+  await expect(button).toBeEnabled();
+  await shot(page, 'pay');
+
+  const paid = page.waitForResponse('**/api/customer/wallet/pay_order');
+  await button.click();
+  const orderSn = (await (await paid).json()).data.order_sn as string;
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog).toContainText('恭喜您投注成功');
+  await shot(page, 'pay-success');
+  expect((await sessionOf(request, token)).balance).toBeCloseTo(before.balance - 28, 2);
+
+  await dialog.getByRole('button', { name: '查看记录' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/my/orders');
+  const first = page.locator('.order-row').first();
+  await expect(first).toContainText('竞彩足球(跟单)');
+  await expect(first).toContainText('28.00元');
+  await shot(page, 'orders');
+
+  await first.click();
+  await expect.poll(() => hashPath(page)).toBe(`/my/order/${orderSn}`);
+  await expect(page.locator('.page-layout__title')).toHaveText('自购方案详情');
+  await expect(page.getByText('投注信息')).toBeVisible();
+  await expect(page.locator('.sellings th')).toHaveText(['场次', '对阵', '玩法', '选项(赔率)', '彩果']);
+  await expect(page.getByText('7倍', { exact: true })).toBeVisible();
+  await expect(page.getByText('实体票样', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '继续投注竞彩足球' })).toBeVisible();
+  await shot(page, 'own-detail');
+  // The records list took the place of the screen the copy was made on; the payment screen is gone.
+  await page.goBack();
+  await expect.poll(() => hashPath(page)).toBe('/my/orders');
+});
+
+test('buying shares returns to the group purchase with the new share count', async ({ page, request }) => {
+  await open(page, await tokenFor(request), `/order/${UNION}`);
+  await expect(page.locator('.page-layout__title')).toHaveText('竞彩足球合买方案详情');
+  const remaining = Number(await page.getByTestId('remaining').textContent());
+  expect(remaining).toBeGreaterThan(1);
+  await expect(page.getByTestId('guarantee')).toHaveText('20%');
+  await page.getByRole('button', { name: '保底说明' }).click();
+  await expect(page.locator('.van-dialog:visible')).toContainText('1、什么是保底?');
+  await shot(page, 'union-explain');
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '关闭' }).click();
+  await shot(page, 'union');
+
+  await page.locator('.van-stepper__plus').click();
+  await expect(page.getByTestId('footer-amount')).toHaveText('20元');
+  await page.getByRole('button', { name: '认购' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/my/order/pay');
+  expect(new URL(page.url()).hash).toContain('redirect=order');
+  await page.getByRole('button', { name: '立即支付：20.00元' }).click();
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '继续投注' }).click();
+  await expect.poll(() => hashPath(page)).toBe(`/order/${UNION}`);
+  await expect(page.getByTestId('remaining')).toHaveText(String(remaining - 2));
+});
+
+test('a shortfall paid on the service\'s payment page pays the order', async ({ page, request, context }) => {
+  const token = await tokenFor(request, XIAOLIN);
+  const before = await sessionOf(request, token);
+  // 15 倍 of the plan costs 60 元, more than the balance.
+  await open(page, token, `/order/${PLAN}`);
+  await page.locator('.van-stepper__input').fill('15');
+  await page.locator('.van-stepper__input').blur();
+  await page.getByRole('button', { name: '立即跟单' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/my/order/pay');
+  const shortfall = (60 - before.balance).toFixed(2);
+  await expect(page.getByTestId('still-to-pay')).toHaveText(`${shortfall}元`);
+  await expect(page.getByTestId('qr-card')).toBeVisible();
+  await shot(page, 'pay-shortfall');
+
+  // The shop's own QR codes cannot pay from here.
+  await page.getByRole('button', { name: '扫码付款给店主' }).click();
+  await expect(page.getByRole('button', { name: `立即支付：${shortfall}元` })).toBeDisabled();
+  await page.getByRole('button', { name: '支付宝支付' }).click();
+
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: `立即支付：${shortfall}元` }).click();
+  const payPage = await popup;
+  await expect(page.locator('.van-dialog:visible', { hasText: '恭喜您投注成功' })).toBeVisible();
+  await expect(page.locator('.van-dialog:visible', { hasText: '是否已经完成支付？' })).toBeVisible();
+  await shot(page, 'pay-online');
+
+  await payPage.getByRole('button', { name: `确认支付 ${shortfall} 元` }).click();
+  await expect(payPage.getByText('已支付')).toBeVisible();
+  await expect.poll(async () => (await sessionOf(request, token)).balance).toBeCloseTo(0, 2);
+});
+
+test('the payment screen without a payment record offers the orders list', async ({ page, request }) => {
+  await open(page, await tokenFor(request), '/my/order/pay');
+  await expect(page.getByText('没有待支付的订单')).toBeVisible();
+  await page.getByRole('button', { name: '查看投注记录' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/my/orders');
+});
