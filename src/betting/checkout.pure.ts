@@ -109,18 +109,23 @@ function listText(value: unknown, separator: string): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** The numbers of a ticket as the cart item shows them. */
-export function ticketNumbersText(type: string, entry: Pick<CartEntry, 'play_type' | 'play_odd'>): string {
+/** The numbers of a ticket as the cart item shows them: the front part, and for 大乐透 the back part. */
+export function ticketNumberParts(type: string, entry: Pick<CartEntry, 'play_type' | 'play_odd'>): { front: string; back: string } {
   const odd = entry.play_odd as unknown;
   if (type === 'dlt' && odd && typeof odd === 'object' && !Array.isArray(odd)) {
     const areas = odd as Record<string, unknown>;
     if (entry.play_type === 'dantuo') {
-      return `${listText(areas.qian_dan, ' ')}#${listText(areas.qian_tuo, ' ')} ${listText(areas.hou_dan, ' ')}#${listText(areas.hou_tuo, ' ')}`;
+      return { front: `${listText(areas.qian_dan, ' ')}#${listText(areas.qian_tuo, ' ')}`, back: `${listText(areas.hou_dan, ' ')}#${listText(areas.hou_tuo, ' ')}` };
     }
-    return `${listText(areas.qian, ' ')} ${listText(areas.hou, ' ')}`;
+    return { front: listText(areas.qian, ' '), back: listText(areas.hou, ' ') };
   }
-  if (Array.isArray(odd)) return odd.map((element) => listText(element, ',')).join(' ');
-  return listText(odd, ' ');
+  if (Array.isArray(odd)) return { front: odd.map((element) => listText(element, ',')).join(' '), back: '' };
+  return { front: listText(odd, ' '), back: '' };
+}
+
+export function ticketNumbersText(type: string, entry: Pick<CartEntry, 'play_type' | 'play_odd'>): string {
+  const { front, back } = ticketNumberParts(type, entry);
+  return back ? `${front} ${back}` : front;
 }
 
 /** "[复式] 6注 2倍 24元" under a ticket. */
