@@ -47,11 +47,15 @@ test('an unknown address shows the not-found screen', async ({ page, request }) 
 test('three requests answered 401 at once show one notice, end on /login and remove the token', async ({ page, request }) => {
   await storeToken(page, await tokenFor(request));
   const refused: string[] = [];
-  // The session loads; everything the home screen then asks for at once is refused.
+  const held: Array<() => Promise<void>> = [];
+  const answerAll = () => Promise.all(held.splice(0).map((answer) => answer()));
+  // The session loads; what the home screen then asks for is held until three requests are
+  // in flight together, and all of them are refused at once.
   await page.route(/\/api\/customer\/(?!customer\/info)/, async (route) => {
     refused.push(new URL(route.request().url()).pathname);
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    await route.fulfill({ json: { code: 401, message: '登录超时', data: null } });
+    held.push(() => route.fulfill({ json: { code: 401, message: '登录超时', data: null } }));
+    if (held.length >= 3) await answerAll();
+    else setTimeout(() => void answerAll(), 3000);
   });
   await page.goto('./#/home');
   await expect.poll(() => hashPath(page)).toBe('/login');
