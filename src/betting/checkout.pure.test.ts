@@ -31,6 +31,7 @@ describe('ordering', () => {
     [{ type: 'dlt', chosenPassModes: 0, multiple: 1, money: 4 }, true],
     [{ type: 'dlt', chosenPassModes: 0, multiple: 1, money: 0 }, false],
     [{ type: 'ctzq_sfc14', chosenPassModes: 0, multiple: 0, money: 4 }, false],
+    [{ type: 'dlt', chosenPassModes: 0, multiple: 1, money: 4, items: 0 }, false],
   ])('ready to order: %o → %s', (state, ready) => {
     expect(isReadyToOrder(state)).toBe(ready);
   });

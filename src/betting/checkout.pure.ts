@@ -37,11 +37,13 @@ export interface Readiness {
   chosenPassModes: number;
   multiple: number;
   money: number | string | undefined;
+  /** Items on show; an emptied checkout has nothing to order, whatever amount it showed last. */
+  items?: number;
 }
 
-/** Pass modes chosen where they apply, a multiple of at least 1 and an amount above 0. */
-export function isReadyToOrder({ type, chosenPassModes, multiple, money }: Readiness): boolean {
-  return (!hasPassModes(type) || chosenPassModes > 0) && multiple >= 1 && Number(money) > 0;
+/** Pass modes chosen where they apply, a multiple of at least 1, an amount above 0, and something to order. */
+export function isReadyToOrder({ type, chosenPassModes, multiple, money, items }: Readiness): boolean {
+  return (!hasPassModes(type) || chosenPassModes > 0) && multiple >= 1 && Number(money) > 0 && items !== 0;
 }
 
 /** The minus button: down by one, never below 1. */

@@ -84,7 +84,7 @@ export function useCheckout() {
     return view.value.title || cart.lottery.name || fromQuery || numberLotteryOf(type)?.name || '';
   });
   const ready = computed(() =>
-    isReadyToOrder({ type, chosenPassModes: passModes.value.length, multiple: multiple.value, money: estimate.money }),
+    isReadyToOrder({ type, chosenPassModes: passModes.value.length, multiple: multiple.value, money: estimate.money, items: items.value.length }),
   );
   /** 发单 and 合买 beside the main button, for an own bet where the service allows them. */
   const sideButtons = computed(() => ({
