@@ -196,3 +196,47 @@ test('group purchase from the checkout: shares corrected as typed, checks on sub
   await expect.poll(() => hashPath(page)).toBe('/my/order/pay');
   expect(await storedOrder(request, record.order_sn)).toMatchObject({ type: 3, type_mode: 3 });
 });
+
+test('大乐透 胆拖: banker limits and refusals, and a ticket that counts but does not pass its check', async ({ page }) => {
+  await open(page, '/lottery/dlt', { typeid: '9', title: '大乐透' });
+  await page.locator('.page-layout__title button').click();
+  await page.getByRole('button', { name: '胆拖', exact: true }).click();
+  await expect(page.locator('.page-layout__title')).toContainText('大乐透 - 胆拖');
+  const area = (key: string) => page.locator(`[data-area="${key}"] .number-balls__ball`);
+  const toast = page.locator('.van-toast:visible');
+
+  for (const ball of ['01', '02', '03', '04']) await area('qian_dan').getByText(ball, { exact: true }).click();
+  await area('qian_dan').getByText('05', { exact: true }).click();
+  await expect(toast).toHaveText('前区胆码最多可选择4个');
+  await expect(area('qian_dan').getByText('05', { exact: true })).toHaveAttribute('aria-pressed', 'false');
+  await area('qian_tuo').getByText('01', { exact: true }).click();
+  await expect(toast).toHaveText('已选择此球为前区胆码');
+  // Back to one banker, four drags; the back area: two drags, no banker.
+  for (const ball of ['02', '03', '04']) await area('qian_dan').getByText(ball, { exact: true }).click();
+  for (const ball of ['10', '11', '12', '13']) await area('qian_tuo').getByText(ball, { exact: true }).click();
+  for (const ball of ['05', '06']) await area('hou_tuo').getByText(ball, { exact: true }).click();
+  await area('hou_dan').getByText('05', { exact: true }).click();
+  await expect(toast).toHaveText('已选择此球为后区拖码');
+  await expect(page.getByText('已选1个前区胆码,4个前区拖码,0个后区胆码,2个后区拖码')).toBeVisible();
+
+  await expect(footer(page)).toContainText('已选1注， 2元');
+  await footer(page).getByRole('button', { name: '下一步' }).click();
+  await expect(toast).toHaveText('胆拖投注至少选择6个红球');
+  expect(hashPath(page)).toBe('/lottery/dlt');
+
+  await area('qian_tuo').getByText('14', { exact: true }).click();
+  await expect(footer(page)).toContainText('已选5注， 10元');
+  await footer(page).getByRole('button', { name: '下一步' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/cart/dlt');
+  await expect(page.locator('.number-cart-item')).toContainText('01#10 11 12 13 14 #05 06');
+  await expect(page.locator('.number-cart-item')).toContainText('[胆拖] 5注 1倍 10元');
+
+  // Another number lottery starts a cart of its own: the 大乐透 ticket is not carried over.
+  await page.getByRole('button', { name: '再来一注' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/lottery/dlt');
+  await page.goto('./#/lottery/plw?typeid=12&title=排列5');
+  await page.getByRole('button', { name: '机选', exact: true }).click();
+  await footer(page).getByRole('button', { name: '下一步' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/cart/plw');
+  await expect(page.locator('.number-cart-item')).toHaveCount(1);
+});
