@@ -8,6 +8,7 @@ import { keeperStep } from './keeper';
 import { findOrder, insertOrder, saveOrder, type OrderData } from './orderStore';
 import { payOrder } from './payments';
 import { afterTax, simulatedOutcome } from './domain/orderRules';
+import { currentIssue, drawOf, pastDraws } from './domain/numberDraws';
 
 let app: FastifyInstance;
 let db: DB;
@@ -29,8 +30,8 @@ function snThat(won: boolean, money: number): string {
   for (let i = 0; ; i += 1) if (simulatedOutcome(`K${i}`, money, 0).won === won) return `K${i}`;
 }
 
-function paid(sn: string, money: number, customerId = 1, data: OrderData = {}) {
-  insertOrder(db, { order_sn: sn, customer_id: customerId, shop_id: 1, lottery_type: 'jczq', status: 0, money, created_at: nowText(), data: { type: 1, close_time: shiftedText(1), ...data } });
+function paid(sn: string, money: number, customerId = 1, data: OrderData = {}, lotteryType = 'jczq') {
+  insertOrder(db, { order_sn: sn, customer_id: customerId, shop_id: 1, lottery_type: lotteryType, status: 0, money, created_at: nowText(), data: { type: 1, close_time: shiftedText(1), ...data } });
   payOrder(db, customerId, sn);
 }
 
@@ -100,6 +101,23 @@ describe('the simulated shop keeper', () => {
     expect(stateOf('C1')).toBe(7);
     const copy = findOrder(db, 'C1')!;
     expect((copy.data.send_prize ?? 0) + (copy.data.brokerage ?? 0)).toBe(afterTax(copy.prize));
+  });
+
+  it('grades a number-lottery bet against its issue once drawn, and holds it until then', () => {
+    const [last] = pastDraws('dlt', new Date(), 1);
+    const drawn = drawOf('dlt', last.issueNum, last.prizeTime).numbers;
+    const ticket = (issue: string) => ({
+      type: 1,
+      issue_num: issue,
+      sellings: [{ play_type: 'danshi', play_odd: { qian: drawn.qian, hou: drawn.hou?.slice(0, 1).concat(['13']) }, bets_num: 1, money: 2 }],
+    });
+    paid('N1', 200, 1, ticket(last.issueNum), 'dlt');
+    paid('N2', 200, 1, ticket(currentIssue('dlt', new Date()).issue_num), 'dlt');
+    for (let i = 0; i < 3; i += 1) keeperStep(db);
+    // Five front numbers and one back number: the second level, as the draw's prize table says.
+    const { detail } = drawOf('dlt', last.issueNum, last.prizeTime);
+    expect(findOrder(db, 'N1')).toMatchObject({ status: 1, prize: (detail.base2_prize || 100_000) * 100 });
+    expect(stateOf('N2')).toBe(3);
   });
 
   const union = (keep: number, pieceKeep: number, money: number): OrderData => ({

@@ -1,8 +1,11 @@
 /**
  * The simulated shop keeper: on every beat it moves each paid order one step on — accepted
  * (待出票), printed with a ticket photo (待开奖), drawn (中奖 or 未中奖), and a won order paid
- * out (已派奖) into the withdrawable balance. Shares of a group purchase move with it; a group
- * purchase waits until it closes and lapses (已流单, refunded) when its shares are not covered.
+ * out (已派奖) into the withdrawable balance. Number-lottery orders wait for their issue's draw
+ * and are graded against it; sports orders are drawn at once with simulated results. Shares of
+ * a group purchase move with it; a group purchase waits until it closes and lapses (已流单,
+ * refunded) when its shares are not covered. Published plans and their copies are drawn after
+ * the plan's deadline.
  */
 import { randomBytes } from 'node:crypto';
 import type { DB } from './db';
@@ -16,9 +19,11 @@ import {
   simulatedOutcome,
   unionShares,
 } from './domain/orderRules';
-import { findOrder, isShareOrder, orderSellings, orderType, paidChildren, paidShares, parseOrder, saveOrder, takenShares, type OrderRow, type StoredOrder } from './orderStore';
+import { findOrder, isShareOrder, issueDraw, orderSellings, orderType, paidChildren, paidShares, parseOrder, saveOrder, takenShares, type OrderRow, type StoredOrder } from './orderStore';
 import { drawResults, playOptionLabels, type DrawResults } from './domain/sellingsView';
 import { playsOf } from './domain/plays';
+import { isNumberLottery } from './domain/numberDraws';
+import { numberPrize, type ShownTicket } from './domain/numberPrizes';
 import { BILL, moveBalance, refundOrder } from './payments';
 
 const ACTIVE = [ORDER_STATE.waitingAccept, ORDER_STATE.waitingTicket, ORDER_STATE.waitingDraw, ORDER_STATE.won];
@@ -90,7 +95,13 @@ function draw(db: DB, order: StoredOrder, now: Date): boolean {
     if (!DRAWN.includes(parent.status)) return false;
     prize = parent.prize > 0 ? Math.round((parent.prize * order.money) / Math.max(1, parent.money)) : 0;
     results = parent.data.results;
+  } else if (isNumberLottery(order.lottery_type) && order.data.issue_num) {
+    // Number lotteries wait for their issue's draw and are graded against it.
+    const held = issueDraw(db, order.lottery_type, order.data.issue_num, now);
+    if (!held) return false;
+    prize = numberPrize(order.lottery_type, orderSellings(db, order) as ShownTicket[], held.numbers, held.detail);
   } else {
+    // Match results are not kept here: the draw of a sports order is simulated, with results that agree.
     const outcome = simulatedOutcome(order.order_sn, planMoney, order.data.prize_max ?? 0);
     prize = outcome.won ? outcome.prize : 0;
     results = resultsOf(db, order, prize > 0);

@@ -17,6 +17,7 @@ import { ticketPhotoSvg } from '../domain/payPages';
 import {
   findOrder,
   insertOrder,
+  issueDraw,
   orderSellings,
   isShareOrder,
   orderType,
@@ -81,16 +82,13 @@ function mayOpen(db: DB, order: StoredOrder, viewer: CustomerRow): boolean {
 }
 
 function drawRecord(db: DB, lotteryType: string, issueNum: string | undefined): Record<string, unknown> | undefined {
-  if (!issueNum || !isNumberLottery(lotteryType)) return undefined;
-  const row = db.prepare('SELECT numbers FROM number_draws WHERE lottery_type = ? AND issue_num = ?').get(lotteryType, issueNum) as
-    | { numbers: string }
-    | undefined;
-  if (!row) return undefined;
-  const numbers = JSON.parse(row.numbers) as { qian?: string[]; hou?: string[]; result?: string[] };
+  const draw = issueDraw(db, lotteryType, issueNum);
+  if (!draw) return undefined;
+  const { numbers } = draw;
   if (lotteryType === 'pls' && numbers.result) {
     return { ...numbers, hezhi: numbers.result.reduce((sum, d) => sum + Number(d), 0) };
   }
-  return numbers;
+  return { ...numbers };
 }
 
 function owner(db: DB, id: number) {
