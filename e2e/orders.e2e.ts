@@ -170,6 +170,38 @@ test('a shortfall paid on the service\'s payment page pays the order', async ({ 
   await expect.poll(async () => (await sessionOf(request, token)).balance).toBeCloseTo(0, 2);
 });
 
+test('the own view of drawn orders shows their seals, the draw with its hits and the ticket photos', async ({ page, request }) => {
+  await open(page, await tokenFor(request), '/my/order/S20900101');
+  await expect(page.getByRole('img', { name: '已中奖' })).toBeVisible();
+  await expect(page.getByText('已派奖', { exact: true })).toBeVisible();
+  await expect(page.locator('.sellings__won').first()).toBeVisible();
+  const photo = page.getByRole('img', { name: '实体票样' }).first();
+  await photo.scrollIntoViewIfNeeded();
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await shot(page, 'own-won');
+  await photo.click();
+  await expect(page.locator('.van-image-preview:visible')).toBeVisible();
+  await page.locator('.van-image-preview__close-icon:visible').click();
+  await expect(page.locator('.van-image-preview:visible')).toHaveCount(0);
+
+  await page.evaluate(() => (window.location.hash = '#/my/order/S20900103'));
+  await expect(page.getByRole('img', { name: '未中奖' })).toBeVisible();
+  await expect(page.getByText(/^第\d+期$/)).toBeVisible();
+  await expect(page.getByText('本期开奖：')).toBeVisible();
+  await expect(page.locator('.sellings th')).toHaveText(['序号', '玩法', '投注', '倍数金额']);
+  await expect(page.locator('.sellings tbody tr')).toHaveCount(2);
+  // A ball is drawn filled exactly when the draw holds its number in its own area.
+  const front = (await page.locator('.bet-info__front').textContent())!.trim().split(' ').map(Number);
+  const back = (await page.locator('.bet-info__back').textContent())!.trim().split(' ').map(Number);
+  const balls = await page.locator('.sellings__ball').evaluateAll((nodes) =>
+    nodes.map((n) => ({ n: Number(n.textContent), back: n.classList.contains('sellings__ball--back'), hit: n.classList.contains('sellings__ball--hit') })),
+  );
+  expect(balls).toHaveLength(14);
+  for (const ball of balls) expect(ball.hit).toBe((ball.back ? back : front).includes(ball.n));
+  expect(balls.some((b) => b.hit)).toBe(true);
+  await shot(page, 'own-dlt');
+});
+
 test('the payment screen without a payment record offers the orders list', async ({ page, request }) => {
   await open(page, await tokenFor(request), '/my/order/pay');
   await expect(page.getByText('没有待支付的订单')).toBeVisible();

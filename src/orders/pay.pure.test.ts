@@ -62,7 +62,7 @@ describe('the pay button', () => {
 
 describe('the shop QR card', () => {
   it('lists only the pictures and tips the channel has', () => {
-    expect(channelQrImages(shopQr)).toEqual(['w.png']);
+    expect(channelQrImages(shopQr)).toEqual([{ src: 'w.png', label: '微信' }]);
     expect(channelTips(shopQr)).toEqual(['到账后支付']);
     expect(channelQrImages(online)).toEqual([]);
   });

@@ -56,7 +56,11 @@ export function channelTips(channel: PayChannel): string[] {
   return [channel.remind_before, channel.remind_after].filter((tip): tip is string => typeof tip === 'string' && tip !== '');
 }
 
-/** The QR pictures of a "qrcode" channel, each only when present. */
-export function channelQrImages(channel: PayChannel): string[] {
-  return [channel.wechat_qrcode, channel.alipay_qrcode].filter((src): src is string => typeof src === 'string' && src !== '');
+/** The QR pictures of a "qrcode" channel, each only when present, with the app it is scanned with. */
+export function channelQrImages(channel: PayChannel): Array<{ src: string; label: string }> {
+  const codes = [
+    { src: channel.wechat_qrcode, label: '微信' },
+    { src: channel.alipay_qrcode, label: '支付宝' },
+  ];
+  return codes.filter((code): code is { src: string; label: string } => typeof code.src === 'string' && code.src !== '');
 }
