@@ -97,6 +97,8 @@ CREATE TABLE IF NOT EXISTS orders (
   created_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS orders_customer ON orders(customer_id, status);
+-- Copies of a published plan and shares of a group purchase name their plan in data.parent_sn.
+CREATE INDEX IF NOT EXISTS orders_parent ON orders(json_extract(data, '$.parent_sn'));
 
 -- The bet content of an order as it was priced, one row per line, written with the order and
 -- never changed. kind 'match': one match of a match lottery (ref_id = matches.id) or of a pool
