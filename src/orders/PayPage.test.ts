@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { useCartStore } from '@/betting/cart';
+import type { PayRecord } from './types';
+
+const session = { balance_withdraw: 0, balance_cash: 0 };
+const api = vi.hoisted(() => ({
+  getLoginUser: vi.fn(),
+  payOrder: vi.fn(),
+  recharge: vi.fn(),
+  redirectPay: vi.fn(),
+}));
+const notify = vi.hoisted(() => ({ negative: vi.fn(), positive: vi.fn(), plain: vi.fn() }));
+vi.mock('@/core/api', () => ({ api }));
+vi.mock('@/core/notify', () => ({ notify }));
+
+import PayPage from './PayPage.vue';
+
+const online = { pay_type: 'alipay', pay_channel: 1, name: '支付宝支付' };
+const shopQr = { pay_type: 'qrcode', pay_channel: 2, name: '扫码付款给店主', wechat_qrcode: 'w.png', remind_before: '备注昵称' };
+
+async function payScreen(record: PayRecord) {
+  const pinia = createPinia();
+  setActivePinia(pinia);
+  useCartStore().updateOrder({ order: { ...record } });
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/my/order/pay', component: PayPage },
+      { path: '/:any(.*)*', component: { render: () => null } },
+    ],
+  });
+  await router.push('/my/order/pay');
+  const wrapper = mount({ template: '<router-view />' }, { global: { plugins: [pinia, router] }, attachTo: document.body });
+  await flushPromises();
+  return { wrapper, router };
+}
+
+const payButton = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.pay__footer button'))[0];
+const text = () => document.body.textContent ?? '';
+
+describe('PayPage', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '';
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    Object.assign(session, { balance_withdraw: 0, balance_cash: 0 });
+    api.getLoginUser.mockImplementation(async () => ({ customer: { id: 1, ...session }, shop: {}, shops: [], config: {} }));
+    api.payOrder.mockResolvedValue({});
+    api.recharge.mockResolvedValue({ qr_code: 'https://pay.example/1' });
+    api.redirectPay.mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.clearAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  it('waits on the shop QR codes until a credited balance turns it into a balance payment', async () => {
+    const { wrapper } = await payScreen({ order_sn: 'A1', money: 10, balance: 3, username: '小林', lottery: '大乐透', pay_types: [shopQr, online] });
+    expect(text()).toContain('还需支付10.00元');
+    expect(document.querySelector('[data-testid="qr-card"]')?.textContent).toContain('备注昵称');
+    expect(payButton().disabled).toBe(true);
+
+    session.balance_cash = 10;
+    vi.advanceTimersByTime(10000);
+    await flushPromises();
+    expect(text()).not.toContain('还需支付');
+    expect(payButton().textContent).toContain('立即支付：10.00元');
+    expect(payButton().disabled).toBe(false);
+
+    payButton().click();
+    await flushPromises();
+    expect(api.payOrder).toHaveBeenCalledWith({ order_sn: 'A1' });
+    expect(api.recharge).not.toHaveBeenCalled();
+    expect(text()).toContain('恭喜您投注成功');
+    wrapper.unmount();
+  });
+
+  it('pays the cent a 9.999 balance leaves through the online channel', async () => {
+    session.balance_cash = 9.999;
+    const { wrapper } = await payScreen({ order_sn: 'A2', money: 10, balance: 9.999, pay_types: [online, shopQr] });
+    expect(text()).toContain('可用余额：10.00元');
+    expect(payButton().textContent).toContain('立即支付：0.01元');
+    payButton().click();
+    await flushPromises();
+    expect(api.recharge).toHaveBeenCalledWith({ order_sn: 'A2', pay_type: 'alipay', pay_channel: 1, pay_money: '0.01' });
+    expect(api.redirectPay).toHaveBeenCalledWith('https://pay.example/1');
+    expect(api.payOrder).not.toHaveBeenCalled();
+    expect(text()).toContain('恭喜您投注成功');
+    wrapper.unmount();
+  });
+
+  it('stops re-reading the balance on an online channel and starts again on the QR codes', async () => {
+    const { wrapper } = await payScreen({ order_sn: 'A3', money: 10, balance: 0, pay_types: [online, shopQr] });
+    const rows = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.pay-channels__row'));
+    expect(api.getLoginUser).toHaveBeenCalledTimes(1);
+    rows()[0].click();
+    vi.advanceTimersByTime(30000);
+    expect(api.getLoginUser).toHaveBeenCalledTimes(1);
+    rows()[1].click();
+    vi.advanceTimersByTime(10000);
+    expect(api.getLoginUser).toHaveBeenCalledTimes(2);
+    wrapper.unmount();
+  });
+
+  it('shows a refused payment and keeps the payment record for another try', async () => {
+    session.balance_cash = 50;
+    api.payOrder.mockRejectedValue(Object.assign(new Error('该订单已支付，请勿重复支付'), { code: 422 }));
+    const { wrapper } = await payScreen({ order_sn: 'A4', money: 10, balance: 50, pay_types: [] });
+    payButton().click();
+    await flushPromises();
+    expect(notify.negative).toHaveBeenCalledWith('该订单已支付，请勿重复支付');
+    expect(text()).not.toContain('恭喜您投注成功');
+    expect(useCartStore().order).toMatchObject({ order_sn: 'A4' });
+    wrapper.unmount();
+  });
+
+  it('with a shortfall and no channel shows the captions, no rows, and a disabled button', async () => {
+    const { wrapper } = await payScreen({ order_sn: 'A5', money: 10, balance: 0, pay_types: [] });
+    expect(text()).toContain('请选择支付方式');
+    expect(document.querySelectorAll('.pay-channels__row')).toHaveLength(0);
+    expect(payButton().disabled).toBe(true);
+    wrapper.unmount();
+  });
+});
