@@ -78,7 +78,15 @@ export function useCheckout() {
   const creating = ref(false);
   let guardArmed = isNumber;
 
+  // Opened afresh (a reload, an address of its own): start an empty selection of this lottery.
+  if (cart.lottery.type !== type) {
+    const name = typeof route.query.title === 'string' ? route.query.title : numberLotteryOf(type)?.name;
+    cart.init({ lottery: { id: typeId, type, name }, orderType: route.query.ordertype as string | undefined });
+  }
+
   const items = computed(() => (Array.isArray(view.value.odds) ? view.value.odds : []));
+  /** An empty selection shows as empty, not as the service's refusal to price nothing. */
+  const shownLoading = computed<LoadingState>(() => (cart.oddsLength === 0 && loading.value !== true ? false : loading.value));
   const title = computed(() => {
     const fromQuery = typeof route.query.title === 'string' ? route.query.title : '';
     return view.value.title || cart.lottery.name || fromQuery || numberLotteryOf(type)?.name || '';
@@ -179,7 +187,9 @@ export function useCheckout() {
     const entry = cartEntryOf(type, ticket, last?.play_type ?? ticket.play_type);
     cart.setOdd(entry);
     view.value.odds = [...items.value, { ...entry }];
-    void compute();
+    // After a failed update (such as an emptied cart) the items are not on show: ask for the cart again.
+    if (loading.value === false) void compute();
+    else void update();
   }
 
   function oneMore(): void {
@@ -247,6 +257,7 @@ export function useCheckout() {
     multiple,
     passModes,
     loading,
+    shownLoading,
     formType,
     ticketIndex,
     creating,
