@@ -5,7 +5,7 @@ import { nextTick, onBeforeUnmount, ref } from 'vue';
  * held by placeholders; when a placeholder comes near the visible area, more are drawn. Bind
  * each placeholder with `:ref="observe"`; `root` is the scrolling element around them.
  */
-export function useDrawnLimit(root: () => Element | undefined, first = 12, step = 24, margin = '800px') {
+export function useDrawnLimit(root: () => Element | undefined, first = 6, step = 10, margin = '800px') {
   const canObserve = typeof IntersectionObserver !== 'undefined';
   const limit = ref(canObserve ? first : Number.POSITIVE_INFINITY);
   const watched = new Set<Element>();

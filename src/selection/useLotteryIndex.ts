@@ -1,10 +1,10 @@
-import { computed, onActivated, onDeactivated, onMounted, ref, shallowRef, watch } from 'vue';
+import { computed, onActivated, onDeactivated, ref, shallowRef, watch } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
 import { useCartStore } from '@/betting/cart';
 import type { Id, PlayTypeEntry, SellingList } from '@/betting/types';
 import { api } from '@/core/api';
 import { repeatingTimer } from '@/core/repeatingTimer';
-import { lotterySwitchTarget, playKeyAfterLoad, resetPlayState } from './lotteryIndex.pure';
+import { listKindOf, lotterySwitchTarget, playKeyAfterLoad, resetPlayState } from './lotteryIndex.pure';
 
 /** The route of this screen; the number lotteries' screen sits at a path of its own. */
 const SCREEN_PATH = '/lottery/:type';
@@ -49,12 +49,31 @@ export function useLotteryIndex() {
     playKey.value = state.playKey;
     odds.value = [];
     cart.init({ lottery: { id: String(route.query.typeid ?? ''), type }, orderType: route.query.ordertype as string | undefined, playType: state.playKey });
+    startEarly();
+  }
+
+  function fetchSelling(type: string, id: Id): Promise<Partial<SellingList<unknown>>> {
+    return api.getSellingList<Partial<SellingList<unknown>>>(type, { lottery_type_id: id });
+  }
+
+  /** A request started by the reset, before the list has been drawn; the list's first load takes it over. */
+  let early: { type: string; id: Id; reply: Promise<Partial<SellingList<unknown>>> } | null = null;
+
+  function startEarly(): void {
+    const { type, id } = cart.lottery;
+    if (listKindOf(type) === 'unsupported') return;
+    const reply = fetchSelling(type, id);
+    // A failure is reported by the load that takes the reply over.
+    reply.catch(() => undefined);
+    early = { type, id, reply };
   }
 
   /** Loads the selling list of the cart's lottery; fails with the service's failure. */
   async function load(): Promise<boolean> {
     const { type, id } = cart.lottery;
-    const reply = await api.getSellingList<Partial<SellingList<unknown>>>(type, { lottery_type_id: id as Id });
+    const taken = early && early.type === type && early.id === id ? early.reply : null;
+    early = null;
+    const reply = await (taken ?? fetchSelling(type, id));
     // The lottery changed while the list was on its way.
     if (cart.lottery.type !== type || cart.lottery.id !== id) return true;
     odds.value = Array.isArray(reply?.odds) ? reply.odds : [];
@@ -85,10 +104,9 @@ export function useLotteryIndex() {
     if (shown && route.matched.at(-1)?.path === SCREEN_PATH) reset();
   });
 
-  onMounted(() => {
-    shown = true;
-    reset();
-  });
+  // Set up at once rather than once mounted: the selling list is asked for while the screen is built.
+  shown = true;
+  reset();
   onActivated(() => {
     shown = true;
     reset();
