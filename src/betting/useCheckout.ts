@@ -78,8 +78,10 @@ export function useCheckout() {
   const creating = ref(false);
   let guardArmed = isNumber;
 
-  // Opened afresh (a reload, an address of its own): start an empty selection of this lottery.
-  if (cart.lottery.type !== type) {
+  // A number lottery opened afresh (a reload, an address of its own) starts an empty selection of
+  // its own, so "+机选一注" has somewhere to go. A sports selection is left to its selection
+  // screen, which sets up the play as well.
+  if (isNumber && cart.lottery.type !== type) {
     const name = typeof route.query.title === 'string' ? route.query.title : numberLotteryOf(type)?.name;
     cart.init({ lottery: { id: typeId, type, name }, orderType: route.query.ordertype as string | undefined });
   }
