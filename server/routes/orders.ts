@@ -38,6 +38,9 @@ export const LISTED_ROWS = 20;
 export const MAX_COPY_MULTIPLE = 9999;
 
 const NO_PLAN = '方案不存在';
+/** States of a paid order still in the shop's hands, before its draw. */
+const IN_HAND: readonly number[] = [ORDER_STATE.waitingAccept, ORDER_STATE.waitingTicket, ORDER_STATE.waitingDraw];
+const WON: readonly number[] = [ORDER_STATE.won, ORDER_STATE.paidOut];
 /** Someone's own bet, where others may open it (a win poster, an inviter), shows its content once its deadline has passed. */
 const OWN_BET_SECRECY = 1;
 
@@ -62,7 +65,7 @@ function deadlinePassed(order: StoredOrder, now: Date): boolean {
 /** Whether a plan still takes copies or share purchases. */
 function planClosed(db: DB, plan: StoredOrder, now: Date): boolean {
   if (plan.status === ORDER_STATE.unpaid || deadlinePassed(plan, now)) return true;
-  if (![ORDER_STATE.waitingAccept, ORDER_STATE.waitingTicket, ORDER_STATE.waitingDraw].includes(plan.status as 3 | 4 | 5)) return true;
+  if (!IN_HAND.includes(plan.status)) return true;
   if (orderType(plan) === 3) return sharesLeft(plan.data.union?.piece_total ?? 0, takenShares(db, plan, now)) === 0;
   return false;
 }
@@ -77,7 +80,7 @@ function mayOpen(db: DB, order: StoredOrder, viewer: CustomerRow): boolean {
   if (order.shop_id !== viewer.shop_id) return false;
   const type = orderType(order);
   if (type === 2 || type === 3) return true;
-  if ([ORDER_STATE.won, ORDER_STATE.paidOut].includes(order.status as 1 | 7)) return true;
+  if (WON.includes(order.status)) return true;
   return customerById(db, order.customer_id).inviter_id === viewer.id;
 }
 

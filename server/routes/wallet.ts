@@ -4,7 +4,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import dayjs from 'dayjs';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import type { DB } from '../db';
 import { BusinessError, ok, refuse } from '../envelope';
@@ -194,7 +194,7 @@ export const walletRoutes: RouteModule = (app, { db }) => {
         abandonAction: `/pay/${token}/abandon`,
       });
     };
-    const send = (reply: import('fastify').FastifyReply, status: number, html: string) =>
+    const send = (reply: FastifyReply, status: number, html: string) =>
       reply
         .status(status)
         .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
