@@ -116,6 +116,39 @@ test('a copy paid from the balance ends on the success dialog; "查看记录" li
   await expect.poll(() => hashPath(page)).toBe('/my/orders');
 });
 
+test('a bet from the checkout, paid from the balance, shows first in the records with the selection screen beneath', async ({ page, request }) => {
+  await open(page, await tokenFor(request), '/lottery/dlt?typeid=9&title=大乐透');
+  await page.getByRole('button', { name: '机选5注' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/cart/dlt');
+  await page.locator('.page-layout__footer').getByRole('button', { name: '确认投注' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/my/order/pay');
+  await expect(page.getByText('大乐透', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '立即支付：10.00元' }).click();
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '查看记录' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/my/orders');
+  const first = page.locator('.order-row').first();
+  await expect(first).toContainText('大乐透(投注)');
+  await expect(first).toContainText('10.00元');
+  await first.click();
+  await expect(page.locator('.sellings tbody tr')).toHaveCount(5);
+  await page.goBack();
+  await page.goBack();
+  await expect.poll(() => hashPath(page)).toBe('/lottery/dlt');
+});
+
+test('"继续投注" after a checkout bet goes back to the selection screen', async ({ page, request }) => {
+  await open(page, await tokenFor(request), '/lottery/qxc?typeid=10&title=七星彩');
+  await page.getByRole('button', { name: '机选', exact: true }).click();
+  await page.locator('.page-layout__footer').getByRole('button', { name: '下一步' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/cart/qxc');
+  await page.locator('.page-layout__footer').getByRole('button', { name: '确认投注' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/my/order/pay');
+  await page.getByRole('button', { name: '立即支付：2.00元' }).click();
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '继续投注' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/lottery/qxc');
+  await expect(page.locator('.page-layout__footer')).toContainText('已选0注');
+});
+
 test('buying shares returns to the group purchase with the new share count', async ({ page, request }) => {
   await open(page, await tokenFor(request), `/order/${UNION}`);
   await expect(page.locator('.page-layout__title')).toHaveText('竞彩足球合买方案详情');
