@@ -240,3 +240,25 @@ test('大乐透 胆拖: banker limits and refusals, and a ticket that counts but
   await expect.poll(() => hashPath(page)).toBe('/cart/plw');
   await expect(page.locator('.number-cart-item')).toHaveCount(1);
 });
+
+test('胜负彩: fourteen matches to the checkout, a tap in the cart reprices the issue, then the order', async ({ page }) => {
+  await open(page, '/lottery/ctzq_sfc14', { typeid: '5', title: '胜负彩' });
+  const rows = page.locator('.pool-item__match');
+  await expect(rows.first()).toBeVisible();
+  for (let i = 0; i < 14; i++) await rows.nth(i).locator('.pool-item__cell').nth(i % 3).click();
+  await page.locator('.lottery-footer').getByRole('button', { name: '下一步' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/cart/ctzq_sfc14');
+  await expect(footer(page)).toContainText('已选1注 2.00元');
+
+  // A second result for the first match doubles the bets.
+  const cartRows = page.locator('.pool-item--cart .pool-item__match');
+  await cartRows.first().locator('.pool-item__cell').nth(1).click();
+  await expect(footer(page)).toContainText('已选2注 4.00元');
+  await footer(page).getByRole('button', { name: '增加倍数' }).click();
+  await expect(footer(page)).toContainText('8.00元');
+
+  const created = page.waitForResponse((r) => r.url().includes('/api/customer/ctzq_sfc14/order/create'));
+  await footer(page).getByRole('button', { name: '确认投注' }).click();
+  expect(Number((await (await created).json()).data.money)).toBe(8);
+  await expect.poll(() => hashPath(page)).toBe('/my/order/pay');
+});
