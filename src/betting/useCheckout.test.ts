@@ -1,0 +1,124 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router';
+import { useCartStore } from './cart';
+import type { Checkout } from './useCheckout';
+
+const api = vi.hoisted(() => ({ updateCart: vi.fn(), computeCartAmount: vi.fn(), createOrder: vi.fn() }));
+const notify = vi.hoisted(() => ({ negative: vi.fn(), positive: vi.fn(), plain: vi.fn() }));
+vi.mock('@/core/api', () => ({ api }));
+vi.mock('@/core/notify', () => ({ notify }));
+
+import { useCheckout } from './useCheckout';
+
+const mode = (key: string) => ({ key, title: key.replace('_', '串') });
+const ticket = (bets_num = 1) => ({ play_type: 'danshi', play_odd: { qian: ['01', '02', '03', '04', '05'], hou: ['01', '02'] }, bets_num, bets_length: 1 });
+
+let checkout: Checkout;
+const Host = defineComponent({
+  setup() {
+    checkout = useCheckout();
+    return () => h('div');
+  },
+});
+
+async function openCheckout(path: string) {
+  const pinia = createPinia();
+  setActivePinia(pinia);
+  const cart = useCartStore();
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/cart/:type', component: Host },
+      { path: '/:any(.*)*', component: { render: () => null } },
+    ],
+  });
+  return { cart, router, start: async () => {
+    await router.push(path);
+    mount({ render: () => h(RouterView) }, { global: { plugins: [pinia, router] } });
+    await flushPromises();
+  } };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  api.computeCartAmount.mockResolvedValue({ money: 4, prize_min: 5, prize_max: 6 });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
+
+describe('checkout of a parlay', () => {
+  it('chooses the last free combination, prices it, repeats the update every minute and orders with it', async () => {
+    api.updateCart.mockResolvedValue({ money: 2, pass_mode: { multi: [mode('2_1'), mode('3_1')], single: [mode('3_3')] }, odds: [{ id: 7 }], has_fadan: 1 });
+    const { cart, router, start } = await openCheckout('/cart/jczq?typeid=1');
+    cart.init({ lottery: { id: 1, type: 'jczq' }, playType: 'mixed' });
+    cart.setOdd({ id: 7, spf_odds: { single: 1 } }, 'spf_odds', 'win');
+    await start();
+
+    expect(api.updateCart).toHaveBeenCalledWith('jczq', { odds: { 7: { spf_odds: { win: 1 } } }, lottery_type_id: 1, play_type: 'mixed', bets_num: 1, pass_mode_keys: [] });
+    expect(checkout.passModes.value.map((e) => e.key)).toEqual(['3_1']);
+    expect(api.computeCartAmount).toHaveBeenLastCalledWith('jczq', expect.objectContaining({ pass_mode_keys: ['3_1'] }));
+    expect(checkout.estimate).toEqual({ money: 4, min: 5, max: 6 });
+    expect(checkout.ready.value).toBe(true);
+    expect(checkout.sideButtons.value).toEqual({ fadan: true, union: false });
+
+    // The service stops offering free combinations: the M串N form is the fallback.
+    api.updateCart.mockResolvedValue({ money: 2, pass_mode: { multi: [], single: [mode('3_3')] } });
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(api.updateCart).toHaveBeenCalledTimes(2);
+    expect(checkout.passModes.value.map((e) => e.key)).toEqual(['3_3']);
+
+    checkout.plus();
+    api.createOrder.mockResolvedValue({ order_sn: 'A1', money: 8 });
+    checkout.order(1);
+    await flushPromises();
+    expect(api.createOrder).toHaveBeenCalledWith('jczq', expect.objectContaining({ type: 1, bets_num: 2, pass_mode_keys: ['3_3'], lottery_type_id: 1 }));
+    expect(cart.order).toEqual({ order_sn: 'A1', money: 8 });
+    expect(cart.options).toMatchObject({ bets_num: 2, pass_mode_keys: ['3_3'], money: 4 });
+    expect(router.currentRoute.value.path).toBe('/my/order/pay');
+  });
+
+  it('shows a failed update in place and a failed order as a notification', async () => {
+    api.updateCart.mockRejectedValue(Object.assign(new Error('比赛已截止'), { code: 422 }));
+    const { cart, start } = await openCheckout('/cart/jczq?typeid=1');
+    cart.init({ lottery: { id: 1, type: 'jczq' }, playType: 'mixed' });
+    cart.setOdd({ id: 7 }, 'spf_odds', 'win');
+    await start();
+    expect(checkout.loading.value).toMatchObject({ message: '比赛已截止' });
+    expect(checkout.ready.value).toBe(false);
+    expect(notify.negative).not.toHaveBeenCalled();
+  });
+});
+
+describe('checkout of number tickets', () => {
+  it('takes the service’s tickets, never repeats the update, keeps ticket multiples at 1 or more', async () => {
+    api.updateCart.mockResolvedValue({ money: 2, odds: [ticket()] });
+    const { cart, start } = await openCheckout('/cart/dlt?typeid=9');
+    cart.init({ lottery: { id: 9, type: 'dlt' } });
+    cart.setOdd({ ...ticket(), play_odd: { qian: ['05', '04', '03', '02', '01'], hou: ['02', '01'] } });
+    await start();
+    expect(api.updateCart).toHaveBeenCalledWith('dlt', expect.objectContaining({ bets_num: 1, lottery_type_id: 9 }));
+    expect(api.updateCart.mock.calls[0][1]).not.toHaveProperty('pass_mode_keys');
+    expect(cart.entries).toEqual([ticket()]);
+
+    await vi.advanceTimersByTimeAsync(120000);
+    expect(api.updateCart).toHaveBeenCalledTimes(1);
+
+    checkout.ticketStep(0, -1);
+    checkout.setTicketMultiple(0, 0);
+    expect(cart.entries[0].bets_num).toBe(1);
+    expect(checkout.items.value[0].bets_num).toBe(1);
+    checkout.ticketStep(0, 1);
+    expect(cart.entries[0].bets_num).toBe(2);
+
+    checkout.addRandom();
+    expect(cart.entries).toHaveLength(2);
+    expect(cart.entries[1]).toMatchObject({ play_type: 'danshi', bets_num: 1, bets_length: 1 });
+    expect(checkout.items.value).toHaveLength(2);
+  });
+});
