@@ -1,0 +1,260 @@
+/**
+ * The football selection list on a busy day (the stand-in's large market: 300 matches of one
+ * day, mixed play), in chromium with 4× CPU throttling and a phone viewport:
+ *  - from navigation to the list drawn, against a plain static page drawing the same cells;
+ *  - from a tap on an odds cell to the cell drawn red, against the same tap on the static page.
+ * Writes bench/selection-list.json. Bars: the tap within one 16 ms frame at the median, and the
+ * list's first drawing at most twice the static page's.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+const TAPS = Number(process.env.BENCH_TAPS || 15);
+const THROTTLE = 4;
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
+  return found.stdout.trim() || undefined;
+}
+
+function median(values: number[]): number {
+  const sorted = values.slice().sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const round = (n: number) => Math.round(n * 10) / 10;
+
+async function waitForServer(url: string, child: ReturnType<typeof spawn>): Promise<void> {
+  for (let i = 0; i < 150; i += 1) {
+    if (child.exitCode !== null) throw new Error('the stand-in stopped while starting');
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the stand-in did not answer at ${url}`);
+}
+
+/** In the page: resolves with the time of the first frame after `selector` exists. */
+const DRAWN_PROBE = `
+  window.__drawn = new Promise((resolve) => {
+    const tick = () => {
+      if (document.querySelector('.match-item td.odds-table__option')) requestAnimationFrame(() => resolve(performance.now()));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  /* A tap: from the input event to the first frame showing the cell red ("total"), and the part of
+     it spent between the first click listener and the cell turning red ("work"). */
+  window.__tapToRed = (cell) => new Promise((resolve) => {
+    let stamp = 0;
+    let handled = 0;
+    document.addEventListener('click', (event) => { stamp = event.timeStamp; handled = performance.now(); }, { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (!cell.classList.contains('is-picked')) return;
+      observer.disconnect();
+      const red = performance.now();
+      requestAnimationFrame(() => resolve({ total: performance.now() - stamp, work: red - handled }));
+    });
+    observer.observe(cell, { attributes: true, attributeFilter: ['class'] });
+  });
+`;
+
+interface MatchLike {
+  issue_num_day: string;
+  issue_num_week: string;
+  play_num: number;
+  play_num_view?: string;
+  jc_competition_name: string;
+  real_close_str: string;
+  jc_home_team_name: string;
+  jc_away_team_name: string;
+  spf_odds?: Record<string, number>;
+  rq_odds?: Record<string, number>;
+}
+
+const esc = (text: unknown) => String(text ?? '').replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The same matches and cells as static HTML, with a one-line tap handler. */
+function baselinePage(matches: MatchLike[]): string {
+  const row = (record: Record<string, number> | undefined, more: boolean) => {
+    const cells = ['win', 'draw', 'loss']
+      .map((key) => `<td class="odds-table__option"><span>${'胜平负'['win draw loss'.split(' ').indexOf(key)]}</span><span>${Number(record?.[key] ?? 0).toFixed(2)}</span></td>`)
+      .join('');
+    return `<tr><td>${esc(record?.handicap ?? 0)}</td>${cells}${more ? '<td rowspan="2">更多<br>玩法</td>' : ''}</tr>`;
+  };
+  const groups = new Map<string, MatchLike[]>();
+  for (const match of matches) groups.set(match.issue_num_day, [...(groups.get(match.issue_num_day) ?? []), match]);
+  const body = [...groups.entries()]
+    .map(
+      ([day, list]) =>
+        `<section><h3>${esc(day)}\u3000${esc(list[0].issue_num_week)}\u3000共${list.length}场</h3>${list
+          .map(
+            (m) =>
+              `<div class="match-item"><div class="cap">${esc(m.issue_num_week)}${esc(m.play_num_view || m.play_num)}<br>${esc(m.jc_competition_name)}<br>${esc(m.real_close_str)}</div><div class="main"><div class="teams">${esc(m.jc_home_team_name)} VS ${esc(m.jc_away_team_name)}</div><table class="odds-table"><tbody>${row(m.spf_odds, true)}${row(m.rq_odds, false)}</tbody></table></div></div>`,
+          )
+          .join('')}</section>`,
+    )
+    .join('');
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<style>body{margin:0;font-family:sans-serif;font-size:12px}h3{margin:0;padding:10px 12px;background:#f2f3f5;font-size:13px;font-weight:normal}
+.match-item{display:flex;gap:6px;padding:10px;border-bottom:1px solid #f2f3f5}.cap{flex:0 0 64px;text-align:center;color:#969799}.main{flex:1}
+.teams{text-align:center;font-size:14px;margin-bottom:6px}table{width:100%;border-collapse:collapse;table-layout:fixed}td{border:1px solid #ebedf0;text-align:center;height:34px}
+td span{display:block}td.is-picked{background:#e4393c;color:#fff}</style></head>
+<body>${body}<script>document.addEventListener('click',(e)=>{const td=e.target.closest('td.odds-table__option');if(td)td.classList.toggle('is-picked')});</script></body></html>`;
+}
+
+async function throttled(browser: Browser, init: (page: Page) => Promise<void>): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await init(page);
+  await page.addInitScript(DRAWN_PROBE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return page;
+}
+
+/** Navigation to the list drawn, and (for the client) from the selling reply's arrival to the list drawn. */
+async function firstDrawing(page: Page, url: string): Promise<{ drawn: number; afterReply: number }> {
+  await page.goto(url);
+  const drawn = await page.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn);
+  const replyEnd = await page.evaluate(
+    () => performance.getEntriesByType('resource').find((entry) => entry.name.includes('/selling'))?.responseEnd ?? 0,
+  );
+  return { drawn, afterReply: replyEnd ? drawn - replyEnd : 0 };
+}
+
+/** Taps the first odds cell of the first match: each pick is timed, each second tap drops it again. */
+interface TapTiming {
+  total: number;
+  work: number;
+}
+
+async function taps(page: Page): Promise<TapTiming[]> {
+  const cell = page.locator('.match-item td.odds-table__option').first();
+  const times: TapTiming[] = [];
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < TAPS; i += 1) {
+    const handle = await cell.elementHandle();
+    const timing = page.evaluate((el) => (window as unknown as { __tapToRed: (c: Element) => Promise<TapTiming> }).__tapToRed(el!), handle);
+    await cell.click();
+    times.push(await timing);
+    await cell.click();
+    await page.waitForFunction((el) => !el!.classList.contains('is-picked'), handle);
+    await page.waitForTimeout(100);
+  }
+  return times;
+}
+
+async function main(): Promise<void> {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'fw-bench-selection-'));
+  let clientDir = process.env.BENCH_CLIENT_DIR ?? '';
+  if (!clientDir) {
+    clientDir = path.join(work, 'client');
+    const build = spawnSync(npx, ['vite', 'build', '--outDir', clientDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    if (build.status !== 0) throw new Error('client build failed');
+  }
+  const port = 20000 + Math.floor(Math.random() * 20000);
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: path.join(work, 'data'), CLIENT_DIR: clientDir, MARKET_SIZE: 'large', LOG_LEVEL: 'error' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  let browser: Browser | undefined;
+  try {
+    await waitForServer(`${origin}/api/app/upgrade`, server);
+    const login = await (await fetch(`${origin}/api/customer/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: process.env.DEMO_PHONE || '13800138000', password: process.env.DEMO_PASSWORD || '123456' }),
+    })).json();
+    const token = `${login.data.token_type} ${login.data.access_token}`;
+    const headers = { Authorization: token, 'content-type': 'application/json' };
+    const wins = await (await fetch(`${origin}/api/customer/current_win`, { headers })).json();
+    for (const win of Array.isArray(wins.data) ? wins.data : []) {
+      await fetch(`${origin}/api/customer/current_win_viewed`, { method: 'POST', headers, body: JSON.stringify({ order_sn: win.order_sn }) });
+    }
+    const selling = await (await fetch(`${origin}/api/customer/jczq/selling?lottery_type_id=1`, { headers })).json();
+    const matches: MatchLike[] = selling.data.odds;
+    const html = baselinePage(matches);
+
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const openApp = (page: Page) => page.addInitScript((value) => localStorage.setItem('token', value), token);
+    const openBaseline = (page: Page) => page.route(`${origin}/bench-baseline.html`, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+    const appUrl = `${origin}/#/lottery/jczq?typeid=1&title=${encodeURIComponent('竞彩足球')}`;
+    const baselineUrl = `${origin}/bench-baseline.html`;
+
+    const app: number[] = [];
+    const appAfterReply: number[] = [];
+    const plain: number[] = [];
+    let appTaps: TapTiming[] = [];
+    let plainTaps: TapTiming[] = [];
+    // One warm-up each (fills the HTTP cache), then alternate.
+    for (let run = -1; run < RUNS; run += 1) {
+      const a = await throttled(browser, openApp);
+      const appTime = await firstDrawing(a, appUrl);
+      if (run === RUNS - 1) appTaps = await taps(a);
+      await a.context().close();
+      const b = await throttled(browser, openBaseline);
+      const plainTime = await firstDrawing(b, baselineUrl);
+      if (run === RUNS - 1) plainTaps = await taps(b);
+      await b.context().close();
+      if (run >= 0) {
+        app.push(appTime.drawn);
+        appAfterReply.push(appTime.afterReply);
+        plain.push(plainTime.drawn);
+      }
+    }
+
+    const listRatio = median(app) / median(plain);
+    const appTotal = appTaps.map((t) => t.total);
+    const plainTotal = plainTaps.map((t) => t.total);
+    const appWork = appTaps.map((t) => t.work);
+    const tapRatio = median(appTotal) / median(plainTotal);
+    const result = {
+      measured_at: new Date().toISOString(),
+      setting: { matches: matches.length, play: 'mixed', cpu_throttling: THROTTLE, viewport: '390x844@3', runs: RUNS, taps: TAPS, cpus: os.cpus().length, load_average: os.loadavg().map(round) },
+      list_drawn_ms: {
+        app_median: round(median(app)),
+        baseline_median: round(median(plain)),
+        ratio: Math.round(listRatio * 100) / 100,
+        bar_ratio: 2,
+        app_after_selling_reply_median: round(median(appAfterReply)),
+        app: app.map(round),
+        baseline: plain.map(round),
+      },
+      tap_to_red_ms: {
+        app_median: round(median(appTotal)),
+        baseline_median: round(median(plainTotal)),
+        ratio: Math.round(tapRatio * 100) / 100,
+        app_work_median: round(median(appWork)),
+        bar_ms: 16,
+        app: appTotal.map(round),
+        baseline: plainTotal.map(round),
+      },
+    };
+    fs.writeFileSync(path.join(root, 'bench', 'selection-list.json'), `${JSON.stringify(result, null, 2)}\n`);
+    console.log(
+      `selection list (${matches.length} matches, ${THROTTLE}× CPU): drawn in ${result.list_drawn_ms.app_median} ms vs ${result.list_drawn_ms.baseline_median} ms static (×${result.list_drawn_ms.ratio}, bar ×2; ${result.list_drawn_ms.app_after_selling_reply_median} ms after the reply); ` +
+        `tap to red ${result.tap_to_red_ms.app_median} ms vs ${result.tap_to_red_ms.baseline_median} ms static (×${result.tap_to_red_ms.ratio}; the client's own work ${result.tap_to_red_ms.app_work_median} ms, bar 16 ms)`,
+    );
+    if (listRatio > 2 || median(appWork) > 16) process.exitCode = 1;
+  } finally {
+    await browser?.close();
+    server.kill('SIGTERM');
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
