@@ -128,3 +128,47 @@ test('胜负过关 has no help button; a publish entry reads 立即发单', asyn
   await expect(footer(page).getByRole('button', { name: '立即发单' })).toBeDisabled();
   await expect(footer(page)).toContainText('至少选三场比赛');
 });
+
+test('the two-button switch opens 任选九 in place, with its own id and an empty selection', async ({ page }) => {
+  await openLottery(page, 'ctzq_sfc14', { typeid: String(ids.ctzq_sfc14), title: '胜负彩' });
+  const switcher = page.locator('.play-switch');
+  await expect(switcher.getByRole('button')).toHaveText(['胜负彩', '任选九']);
+  await expect(switcher.locator('.is-current')).toHaveText('胜负彩');
+  await page.locator('.pool-item__match').first().locator('.pool-item__cell').first().click();
+  await expect(footer(page)).toContainText('已选1场');
+
+  await switcher.getByRole('button', { name: '任选九' }).click();
+  await expect.poll(() => hashPath(page)).toBe('/lottery/ctzq_sfc9');
+  const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1]);
+  expect([query.get('typeid'), query.get('title')]).toEqual([String(ids.ctzq_sfc9), '胜负彩']);
+  await expect(switcher.locator('.is-current')).toHaveText('任选九');
+  await expect(footer(page)).toContainText('已选0场');
+  await expect(footer(page)).toContainText('至少选9场比赛');
+  // Back to the other lottery: replaced in place, so one step back leaves the selection screen.
+  await page.goBack();
+  await expect.poll(() => hashPath(page)).not.toMatch(/^\/lottery\//);
+});
+
+test('the filter dialog: 五大联赛 keeps the big five only, 清空 shows every match again', async ({ page }) => {
+  await openLottery(page, 'jczq', { typeid: String(ids.jczq), title: '竞彩足球' });
+  await expect(matchItems(page).first()).toBeVisible();
+  const headings = page.locator('.match-group__heading');
+  const total = async () => (await headings.allTextContents()).reduce((sum, text) => sum + Number(/共(\d+)场/.exec(text)?.[1] ?? 0), 0);
+  const all = await total();
+
+  await page.getByRole('button', { name: '筛选' }).click();
+  const dialog = page.locator('.match-filter:visible');
+  await expect(dialog).toContainText('胜平负最低赔率');
+  await dialog.getByRole('button', { name: '五大联赛' }).click();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/jczq-filter-big-five.png` });
+  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toHaveCount(0);
+  const leagues = await page.locator('.match-caption__league').allTextContents();
+  expect(leagues.length).toBeGreaterThan(0);
+  expect(leagues.every((name) => ['英超', '西甲', '德甲', '意甲', '法甲'].includes(name))).toBe(true);
+  expect(await total()).toBeLessThan(all);
+
+  await page.getByRole('button', { name: '筛选' }).click();
+  await dialog.getByRole('button', { name: '清空' }).click();
+  await expect.poll(total).toBe(all);
+});
