@@ -118,6 +118,18 @@ describe('PayPage', () => {
     wrapper.unmount();
   });
 
+  it('drops the paid order\'s record when the screen is left behind the success dialog', async () => {
+    session.balance_cash = 50;
+    const { wrapper, router } = await payScreen({ order_sn: 'A6', money: 10, balance: 50, pay_types: [] });
+    payButton().click();
+    await flushPromises();
+    expect(text()).toContain('恭喜您投注成功');
+    await router.push('/cart/dlt');
+    await flushPromises();
+    expect(useCartStore().order).toEqual({});
+    wrapper.unmount();
+  });
+
   it('with a shortfall and no channel shows the captions, no rows, and a disabled button', async () => {
     const { wrapper } = await payScreen({ order_sn: 'A5', money: 10, balance: 0, pay_types: [] });
     expect(text()).toContain('请选择支付方式');

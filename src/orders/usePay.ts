@@ -1,6 +1,6 @@
 /** The payment screen's state and actions: balance re-reads, the sums, the channel, and paying. */
 import { computed, nextTick, ref } from 'vue';
-import { useRoute, useRouter, type Router } from 'vue-router';
+import { onBeforeRouteLeave, useRoute, useRouter, type Router } from 'vue-router';
 import { api } from '@/core/api';
 import { notify } from '@/core/notify';
 import { useSelfStore } from '@/core/self';
@@ -122,6 +122,15 @@ export function usePay() {
     await nextTick();
     setTimeout(() => void router.replace({ path: '/my/orders', query: { t: String(Date.now()) } }), 0);
   }
+
+  // Leaving a paid order some other way (the back key) still drops its payment record.
+  onBeforeRouteLeave(() => {
+    if (succeeded.value && !leaving) {
+      leaving = true;
+      succeeded.value = false;
+      cart.clearOdds();
+    }
+  });
 
   return { record, channels, balance, selected, channel, stillToPay, wallet, buttonAmount, disabled, busy, succeeded, select, pay, continueBetting, viewRecords };
 }
