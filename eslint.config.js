@@ -28,6 +28,7 @@ export const PURE_MODULES = [
   'server/domain/**/*.ts',
   'src/betting/cartRules.ts',
   'src/betting/types.ts',
+  'src/orders/types.ts',
 ];
 
 const UI_AND_NETWORK = ['vue', 'vue-router', 'pinia', 'vant', 'vant/*', 'ky', '@vue/*', '**/service', '**/api', '**/*.vue'];
