@@ -172,3 +172,19 @@ test('the filter dialog: 五大联赛 keeps the big five only, 清空 shows ever
   await dialog.getByRole('button', { name: '清空' }).click();
   await expect.poll(total).toBe(all);
 });
+
+test('another lottery type starts afresh, and coming back to the first one loads it again', async ({ page }) => {
+  await openLottery(page, 'jczq', { typeid: String(ids.jczq), title: '竞彩足球' });
+  await matchItems(page).first().locator('.odds-table__option').first().click();
+  await expect(footer(page)).toContainText('已选1场');
+
+  await page.evaluate((typeid) => (location.hash = `#/lottery/jclq?typeid=${typeid}&title=竞彩篮球`), String(ids.jclq));
+  await expect(matchItems(page).first()).toContainText('[客]');
+  await expect(footer(page)).toContainText('已选0场');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/jclq.png` });
+
+  await page.evaluate((typeid) => (location.hash = `#/lottery/jczq?typeid=${typeid}&title=竞彩足球`), String(ids.jczq));
+  await expect(matchItems(page).first().locator('.odds-table__option').first()).toBeVisible();
+  await expect(matchItems(page).first()).not.toContainText('[客]');
+  await expect(page.locator('.odds-table__option.is-picked')).toHaveCount(0);
+});

@@ -21,6 +21,8 @@ export function useLotteryIndex() {
   const playTypes = ref<PlayTypeEntry[]>([]);
   const playKey = ref('');
   const odds = shallowRef<unknown[]>([]);
+  /** Counts the resets: the list is built anew, filters and all, for each. */
+  const generation = ref(0);
   let shown = false;
   let setUp = false;
 
@@ -48,6 +50,7 @@ export function useLotteryIndex() {
     playTypes.value = state.playTypes;
     playKey.value = state.playKey;
     odds.value = [];
+    generation.value += 1;
     cart.init({ lottery: { id: String(route.query.typeid ?? ''), type }, orderType: route.query.ordertype as string | undefined, playType: state.playKey });
     startEarly();
   }
@@ -120,5 +123,5 @@ export function useLotteryIndex() {
     if (cart.lottery.type) load().catch(() => undefined);
   }, 60000);
 
-  return { playTypes, playKey, odds, load, switchPlay, switchLottery };
+  return { playTypes, playKey, odds, generation, load, switchPlay, switchLottery };
 }
