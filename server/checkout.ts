@@ -14,7 +14,7 @@ import { currentIssue, isNumberLottery } from './domain/numberDraws';
 import { choosePassModes, defaultPassModeKeys, hasPassModes, offerPassModes, type PassModeOffer } from './domain/passModes';
 import { orderMoney, priceParlay, pricePool, priceTickets, readMultiple, type Priced, type SportsLeg } from './domain/pricing';
 import { readTickets, type NumberTicket } from './domain/numberTickets';
-import { matchFinder, matchRecord, poolMatchFinder, poolMatchRecord } from './markets';
+import { matchFinder, matchRecord, poolMatchFinder, poolMatchRecord, type MatchRow } from './markets';
 
 /** The body of `cart`, `compute` and `order/create` as far as pricing reads it. */
 export interface CartBody {
@@ -87,20 +87,6 @@ function passModeKeysOf(value: unknown): string[] {
 function moneyOf(priced: Priced): number {
   const money = orderMoney(priced);
   return typeof money === 'string' ? refuse(money) : money;
-}
-
-interface MatchRow {
-  id: number;
-  lottery_type: string;
-  selling_day: string;
-  play_num: number;
-  league: string;
-  home_team: string;
-  away_team: string;
-  kickoff_time: string;
-  close_time: string;
-  score_match_id: number | null;
-  status: string;
 }
 
 const offerView = (offer: PassModeOffer) => ({

@@ -138,7 +138,8 @@ export function ensureMarkets(db: DB, config: ServerConfig, now: Date = new Date
   })();
 }
 
-interface MatchRow {
+/** A row of the matches table. */
+export interface MatchRow {
   id: number;
   lottery_type: string;
   selling_day: string;
