@@ -9,6 +9,7 @@ import {
   playKeyAfterLoad,
   poolIndexAfterLoad,
   resetPlayState,
+  sameOrderType,
 } from './lotteryIndex.pure';
 
 const pools = [
@@ -70,6 +71,16 @@ describe('reset, load and switches', () => {
     expect(lotterySwitchTarget(pools[1], 'ctzq_sfc14')).toEqual({ type: 'ctzq_sfc9', typeid: 6 });
     expect(lotterySwitchTarget(pools[0], 'ctzq_sfc14')).toBeNull();
     expect(lotterySwitchTarget({ name: 'x', play_type: 'x' }, 'ctzq_sfc14')).toBeNull();
+  });
+
+  it('keeps a selection only for the same kind of order, absent counting as 投注', () => {
+    expect([sameOrderType(undefined, ''), sameOrderType('1', ''), sameOrderType(['2'], 2), sameOrderType('2', ''), sameOrderType(undefined, 2)]).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('selects the first issue when the selected one is gone', () => {

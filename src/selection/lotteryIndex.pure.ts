@@ -2,6 +2,7 @@
  * The state rules of the sports selection screen: what a reset sets up, which header the play
  * types give, what a load or a tap in the header changes, and which list a lottery type gets.
  */
+import { orderTypeOfQuery } from '../betting/checkout.pure';
 import { isJingcaiType } from '../betting/const';
 import type { Id, PlayTypeEntry } from '../betting/types';
 
@@ -58,6 +59,14 @@ export function resetPlayState(routeType: string, query: EntryQuery, current: re
     playTypes: keeps ? current.slice() : [{ name: text(query.title), play_type: routeType, lottery_type_id: text(query.typeid) }],
     playKey: routeType,
   };
+}
+
+/**
+ * Whether the route asks for the kind of order the cart is set up for (absent means 1, 投注):
+ * a publish entry (2) opened over a kept selection of plain bets starts afresh.
+ */
+export function sameOrderType(queryValue: unknown, cartValue: unknown): boolean {
+  return orderTypeOfQuery(queryValue) === orderTypeOfQuery(cartValue);
 }
 
 /** After a load: the play key to switch to when the current one is no longer offered, else null. */

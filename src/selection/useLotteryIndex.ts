@@ -4,7 +4,8 @@ import { useCartStore } from '@/betting/cart';
 import type { Id, PlayTypeEntry, SellingList } from '@/betting/types';
 import { api } from '@/core/api';
 import { repeatingTimer } from '@/core/repeatingTimer';
-import { listKindOf, lotterySwitchTarget, playKeyAfterLoad, resetPlayState } from './lotteryIndex.pure';
+import { listKindOf, lotterySwitchTarget, playKeyAfterLoad, resetPlayState, sameOrderType } from './lotteryIndex.pure';
+import { takeSellingList } from './sellingPrefetch';
 
 /** The route of this screen; the number lotteries' screen sits at a path of its own. */
 const SCREEN_PATH = '/lottery/:type';
@@ -32,10 +33,10 @@ export function useLotteryIndex() {
     cart.init({ lottery: { id: cart.lottery.id, type: cart.lottery.type }, orderType: cart.orderType, playType: key });
   }
 
-  /** Sets the screen up for the route's lottery, unless the cart already holds a selection of it. */
+  /** Sets the screen up for the route's lottery, unless the cart already holds a selection of it for the same kind of order. */
   function reset(): void {
     const type = routeType.value;
-    if (type === cart.lottery.type) {
+    if (type === cart.lottery.type && sameOrderType(route.query.ordertype, cart.orderType)) {
       // A screen built afresh (the cache let it go) takes over the selection as it stands.
       if (!setUp) {
         setUp = true;
@@ -65,7 +66,7 @@ export function useLotteryIndex() {
   function startEarly(): void {
     const { type, id } = cart.lottery;
     if (listKindOf(type) === 'unsupported') return;
-    const reply = fetchSelling(type, id);
+    const reply = takeSellingList<Partial<SellingList<unknown>>>(type, id) ?? fetchSelling(type, id);
     // A failure is reported by the load that takes the reply over.
     reply.catch(() => undefined);
     early = { type, id, reply };
