@@ -188,3 +188,44 @@ test('another lottery type starts afresh, and coming back to the first one loads
   await expect(matchItems(page).first()).not.toContainText('[客]');
   await expect(page.locator('.odds-table__option.is-picked')).toHaveCount(0);
 });
+
+test('the BJDC score sheet confirms into the button; the basketball margin sheet cancels back to no picks', async ({ page }) => {
+  await openLottery(page, 'bjdc', { typeid: String(ids.bjdc), title: '北京单场' });
+  await page.locator('.play-menu__toggle').click();
+  await page.getByRole('menu').getByRole('menuitem', { name: '比分' }).click();
+  const button = matchItems(page).nth(0).locator('.score-button');
+  await button.click();
+  const sheet = page.locator('.more-options:visible');
+  await expect(sheet.locator('.odds-table__option')).toHaveCount(25);
+  await sheet.locator('.odds-table__option').first().click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(button).toHaveText('1:0');
+  await expect(footer(page)).toContainText('已选1场');
+
+  await openLottery(page, 'jclq', { typeid: String(ids.jclq), title: '竞彩篮球' });
+  await expect(footer(page)).toContainText('已选0场');
+  const game = matchItems(page).filter({ hasText: '展开胜分差玩法' }).first();
+  const away = (await game.locator('.match-item__team').first().textContent())?.replace('[客]', '') ?? '';
+  await game.getByText('展开胜分差玩法').click();
+  await expect(sheet).toContainText(`${away}(客)胜`);
+  await expect(sheet.locator('.odds-table__option').filter({ hasText: '26+' })).toHaveCount(2);
+  await sheet.locator('.odds-table__option').filter({ hasText: '1-5' }).last().click();
+  await expect(footer(page)).toContainText('已选1场');
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(footer(page)).toContainText('已选0场');
+});
+
+test('a publish entry over a kept selection of plain bets starts afresh and reads 立即发单', async ({ page }) => {
+  await openLottery(page, 'jczq', { typeid: String(ids.jczq), title: '竞彩足球' });
+  await matchItems(page).first().locator('.odds-table__option').first().click();
+  await expect(footer(page)).toContainText('已选1场');
+  await expect(footer(page).getByRole('button', { name: '下一步' })).toBeVisible();
+
+  // As from the follow hall's publish picker: away from the kept screen, then back with ordertype 2.
+  await page.evaluate(() => (location.hash = '#/home'));
+  await expect.poll(() => hashPath(page)).toBe('/home');
+  await page.evaluate((typeid) => (location.hash = `#/lottery/jczq?typeid=${typeid}&ordertype=2`), String(ids.jczq));
+  await expect(footer(page).getByRole('button', { name: '立即发单' })).toBeDisabled();
+  await expect(footer(page)).toContainText('已选0场');
+  await expect(page.locator('.odds-table__option.is-picked')).toHaveCount(0);
+});
