@@ -95,4 +95,27 @@ describe('OrdersPage', () => {
     expect(filters()).toEqual([0, 10, 0]);
     wrapper.unmount();
   });
+
+  it('after a tab chosen on the bar, a return to the same address keeps the list', async () => {
+    const { wrapper, router, visit } = await keptList();
+    await visit({ t: '7' });
+    expect(filters()).toEqual([0, 0]);
+    await wrapper.findAll('.van-tab').find((t) => t.text() === '待开奖')!.trigger('click');
+    await settle();
+    expect(router.currentRoute.value.fullPath).toBe('/my/orders?tab=3');
+    await visit({ tab: '3' });
+    expect(filters()).toEqual([0, 0, 3]);
+    wrapper.unmount();
+  });
+
+  it('follows a link to another of its tabs while it is on screen', async () => {
+    const { wrapper, router } = await keptList();
+    await router.push({ path: '/my/orders', query: { tab: '1', t: '9' } });
+    await settle();
+    expect(filters()).toEqual([0, 1]);
+    expect(wrapper.find('.van-tab--active').text()).toBe('已中奖');
+    await router.push({ path: '/my/orders', query: { tab: '1', t: '10' } });
+    await vi.waitFor(() => expect(filters()).toEqual([0, 1, 1]));
+    wrapper.unmount();
+  });
 });
