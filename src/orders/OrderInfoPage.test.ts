@@ -108,6 +108,7 @@ describe('OrderInfoPage', () => {
     const { wrapper } = await detail(new Error('订单不存在'));
     expect(wrapper.find('.page-layout__busy').exists()).toBe(false);
     expect(wrapper.find('.owner-row').exists()).toBe(false);
+    expect(wrapper.find('.van-empty').text()).toContain('订单不存在');
     expect(notify.negative).not.toHaveBeenCalled();
   });
 });

@@ -75,6 +75,9 @@ describe('other figures and badges', () => {
   it('count matches, list pass modes and the multiple', () => {
     expect(sportsBadges(order({ sellings: [{}, {}], pass_mode_name: ['2串1', '3串1'], bets_num: 5 }))).toEqual(['2场', '2串1', '3串1', '5倍']);
     expect(sportsBadges(order({ sellings: [], bets_num: 2 }))).toEqual(['2倍']);
+    const header = ['场次', '对阵', '主队进球', '客队进球'];
+    const pool = { id: 7, type: 'ctzq_jqc', name: '四场进球' };
+    expect(sportsBadges(order({ lottery_type: pool, sellings: [header, ['1', 'A VS B', '0', '3+'], ['2', 'C VS D', '1', '2']] }))[0]).toBe('2场');
   });
 
   it('write the draw lines of the plan\'s issue', () => {

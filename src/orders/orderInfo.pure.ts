@@ -2,6 +2,7 @@
 import { codeText, isNumberLotteryType, orderTypeText, secrecyText } from '@/betting/const';
 import { formatMoney, formatShortTime } from '@/core/format';
 import { isWonState, orderStateText } from './orders.pure';
+import { sellingsForm } from './sellings.pure';
 import type { Amount, DrawRecord, OrderRecord } from './types';
 
 function numberOf(value: Amount | null | undefined): number {
@@ -88,8 +89,10 @@ export function plainFigures(order: OrderRecord): { money: string; state: string
 /** The badges above a sports plan's table: matches, pass modes, multiple. */
 export function sportsBadges(order: OrderRecord): string[] {
   const sellings = Array.isArray(order.sellings) ? order.sellings : [];
+  // 四场进球 and 六场半全场 send their table with its header row; every other row is a match.
+  const matches = sellingsForm(order.lottery_type?.type) === 'table' ? Math.max(0, sellings.length - 1) : sellings.length;
   return [
-    ...(sellings.length ? [`${sellings.length}场`] : []),
+    ...(matches ? [`${matches}场`] : []),
     ...(Array.isArray(order.pass_mode_name) ? order.pass_mode_name.map(String) : []),
     `${order.bets_num ?? 1}倍`,
   ];

@@ -12,17 +12,21 @@ export function useOrderInfo(orderSn: string) {
 
   const order = shallowRef<OrderRecord | null>(null);
   const loading = ref(true);
+  /** Why the order could not be loaded, shown in its place. */
+  const failure = ref('');
   const quantity = ref(1);
   const busy = ref(false);
   const explaining = ref<'commission' | 'guarantee' | null>(null);
 
-  // A failed load ends the loading state and leaves the screen without content.
+  // A failed load ends the loading state and leaves the screen without content, saying why.
   api
     .getOrderInfo<OrderRecord>({ order_sn: orderSn })
     .then((record) => {
       order.value = record && typeof record === 'object' ? record : null;
     })
-    .catch(() => undefined)
+    .catch((error: unknown) => {
+      failure.value = error instanceof Error ? error.message : '';
+    })
     .finally(() => {
       loading.value = false;
     });
@@ -45,5 +49,5 @@ export function useOrderInfo(orderSn: string) {
   /** "认购" of the entered shares; the payment screen comes back here afterwards. */
   const subscribe = () => buy(() => api.createUnion<CartOrder>({ order_sn: orderSn, buy_piece: quantity.value }), 'order');
 
-  return { order, loading, quantity, busy, explaining, copy, subscribe };
+  return { order, loading, failure, quantity, busy, explaining, copy, subscribe };
 }
