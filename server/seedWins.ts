@@ -4,6 +4,7 @@
  */
 import type { DB } from './db';
 import { shiftedText } from './clock';
+import { afterTax } from './domain/orderRules';
 
 interface SeedWin {
   sn: string;
@@ -32,11 +33,14 @@ export const SEED_WINS: readonly SeedWin[] = [
 /** Writes the past wins; runs inside the seed's transaction. Status 7 is 已派奖. */
 export function seedWins(db: DB): void {
   const insertOrder = db.prepare(`INSERT INTO orders (order_sn, customer_id, shop_id, lottery_type, status, money, prize, data, created_at)
-    VALUES (?, ?, ?, ?, 7, ?, ?, '{}', ?)`);
+    VALUES (?, ?, ?, ?, 7, ?, ?, ?, ?)`);
   const insertView = db.prepare('INSERT INTO win_views (order_sn, customer_id, viewed_at) VALUES (?, ?, ?)');
   SEED_WINS.forEach((w, i) => {
     const at = shiftedText(-w.daysAgo, -90 - 13 * i);
-    insertOrder.run(w.sn, w.customer_id, w.shop_id, w.lottery_type, w.money, w.prize, at);
+    // Paid out in full: the records list and the detail show what was paid, not 0.
+    const paid = afterTax(w.prize);
+    const data = { type: 1, bets_num: 1, pay_at: at, tax_prize: paid, send_prize: paid };
+    insertOrder.run(w.sn, w.customer_id, w.shop_id, w.lottery_type, w.money, w.prize, JSON.stringify(data), at);
     if (w.viewed) insertView.run(w.sn, w.customer_id, shiftedText(-w.daysAgo, 60));
   });
 }
