@@ -97,7 +97,8 @@ describe('football tables', () => {
     expect(grid.map((row) => row.cells[0].kind === 'label' ? (row.cells[0] as { text: string }).text : '')).toEqual(['胜', '', '', '平', '负', '', '']);
     expect(options(grid).find((cell) => cell.option === 'wx')).toMatchObject({ label: '胜其他', colspan: 3 });
     expect(options(grid)[0]).toMatchObject({ label: '1:0', odds: '6.50', arrow: '' });
-    expect(options(bjdcScoreGrid({}))).toHaveLength(25);
+    expect(options(bjdcScoreGrid({ bf_odds: { wh1a0: 7 } }))).toHaveLength(25);
+    expect([footballScoreGrid({}), bjdcScoreGrid({ bf_odds: {} })].map((rows) => rows.map(rowText))).toEqual([[['比分未开售']], [['比分未开售']]]);
   });
 
   it('says when neither result play may be bet alone', () => {

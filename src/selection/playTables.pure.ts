@@ -211,6 +211,8 @@ const BANDS = [
 
 /** A score grid: per band, rows of five scores; a short last row's last cell fills the row. */
 function scoreGrid(match: MatchOdds, groups: ScoreGroups, table: PlayOptionTable): TableRow[] {
+  // Like goals and half/full: a match without the play says so rather than offering 0.00 odds.
+  if (!isOnSale(recordOf(match, 'bf_odds'))) return [notOnSale(table, 6, 'bf_odds')];
   const rows: TableRow[] = [];
   for (const band of BANDS) {
     const bandRows = chunk(groups[band.group], 5);
