@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { createMemoryHistory, createRouter } from 'vue-router';
+import { createRouter, createWebHashHistory } from 'vue-router';
 import { useCartStore } from '@/betting/cart';
 import type { PayRecord } from './types';
 
@@ -22,18 +22,19 @@ import PayPage from './PayPage.vue';
 const online = { pay_type: 'alipay', pay_channel: 1, name: '支付宝支付' };
 const shopQr = { pay_type: 'qrcode', pay_channel: 2, name: '扫码付款给店主', wechat_qrcode: 'w.png', remind_before: '备注昵称' };
 
-async function payScreen(record: PayRecord) {
+async function payScreen(record: PayRecord, before: string[] = [], address = '/my/order/pay') {
   const pinia = createPinia();
   setActivePinia(pinia);
   useCartStore().updateOrder({ order: { ...record } });
   const router = createRouter({
-    history: createMemoryHistory(),
+    history: createWebHashHistory(),
     routes: [
       { path: '/my/order/pay', component: PayPage },
       { path: '/:any(.*)*', component: { render: () => null } },
     ],
   });
-  await router.push('/my/order/pay');
+  for (const entry of before) await router.push(entry);
+  await router.push(address);
   const wrapper = mount({ template: '<router-view />' }, { global: { plugins: [pinia, router] }, attachTo: document.body });
   await flushPromises();
   return { wrapper, router };
@@ -127,6 +128,28 @@ describe('PayPage', () => {
     await router.push('/cart/dlt');
     await flushPromises();
     expect(useCartStore().order).toEqual({});
+    wrapper.unmount();
+  });
+
+  it.each([
+    ['from the checkout, "继续投注" returns to the selection screen', '', '继续投注', '/lottery/dlt', undefined],
+    ['from the checkout, "查看记录" takes the checkout\'s place', '', '查看记录', '/my/orders', '/lottery/dlt'],
+    ['after a share purchase, "继续投注" returns to the plan', '?redirect=order', '继续投注', '/cart/dlt', undefined],
+    ['after a share purchase, "查看记录" takes the payment screen\'s place', '?redirect=order', '查看记录', '/my/orders', '/cart/dlt'],
+  ])('%s', async (_name, query, choice, landing, beneath) => {
+    session.balance_cash = 50;
+    const { wrapper, router } = await payScreen({ order_sn: 'A7', money: 10, balance: 50, pay_types: [] }, ['/lottery/dlt', '/cart/dlt'], `/my/order/pay${query}`);
+    payButton().click();
+    await flushPromises();
+    const button = Array.from(document.querySelectorAll<HTMLButtonElement>('.pay__dialog-buttons button')).find((b) => b.textContent?.includes(choice))!;
+    button.click();
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(landing));
+    expect(useCartStore().order).toEqual({});
+    if (landing === '/my/orders') expect(router.currentRoute.value.query.t).toMatch(/^\d{13}$/);
+    if (beneath) {
+      router.back();
+      await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(beneath));
+    }
     wrapper.unmount();
   });
 

@@ -114,7 +114,7 @@ export function usePay() {
     leaving = true;
     succeeded.value = false;
     cart.clearOdds();
-    if (!fromOrder && window.history.state?.back) {
+    if (!fromOrder && router.options.history.state?.back) {
       const settled = navigationSettled(router);
       router.back();
       await settled;
