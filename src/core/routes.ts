@@ -4,6 +4,7 @@
  */
 import type { RouteRecordRaw } from 'vue-router';
 import type { RouteMetaLike } from './navigation';
+import { prefetchSellingList } from '../selection/sellingPrefetch';
 
 declare module 'vue-router' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -26,7 +27,13 @@ export const routes: RouteRecordRaw[] = [
   { path: '/score/detail/lq', component: Placeholder, meta: { title: '分析', ...auth } },
   { path: '/score/detail/jczq', component: Placeholder, meta: { title: '分析', ...auth } },
   { path: '/lottery/:type(dlt|qxc|pls|plw)', component: () => import('../selection/NumberLotteryIndex.vue'), meta: { ...auth, KeepAlive: false } },
-  { path: '/lottery/:type', component: () => import('../selection/LotteryIndex.vue'), meta: { ...authKeep } },
+  {
+    path: '/lottery/:type',
+    component: () => import('../selection/LotteryIndex.vue'),
+    meta: { ...authKeep },
+    // The day's matches are asked for while the screen's code loads.
+    beforeEnter: (to) => prefetchSellingList(String(to.params.type), to.query.typeid),
+  },
   { path: '/cart/:type', component: () => import('../betting/CartPage.vue'), meta: {} },
   { path: '/cart/:type/optimize', component: Placeholder, meta: { title: '奖金优化' } },
   { path: '/order/:orderSn', component: () => import('../orders/OrderInfoPage.vue'), meta: { title: '方案详情', ...auth } },

@@ -1,0 +1,52 @@
+/**
+ * The selling list of a sports lottery, asked for while its screen is still being opened (before
+ * the screen's code has even loaded), so the day's matches are on their way in parallel. The
+ * screen takes the reply over when it sets up; the router asks from the route's entry guard.
+ */
+import { getActivePinia } from 'pinia';
+import type { Id } from '@/betting/types';
+import { api } from '@/core/api';
+import { isSportsLotteryType } from '@/betting/const';
+
+/** A reply asked for longer ago than this is not taken over: the screen asks afresh. */
+const FRESH_MS = 10000;
+
+let waiting: { type: string; id: string; at: number; reply: Promise<unknown> } | null = null;
+
+/**
+ * The lottery the cart holds a selection of. Read from the stores' state rather than through the
+ * cart store, whose code (and the rules it brings) would otherwise load with the client's first
+ * bundle; a cart store not made yet holds nothing.
+ */
+function heldLotteryType(): string {
+  const cart = getActivePinia()?.state.value.cart as { lottery?: { type?: unknown } } | undefined;
+  return typeof cart?.lottery?.type === 'string' ? cart.lottery.type : '';
+}
+
+/** The type id as the cart keeps it: the address carries text, the service knows a number. */
+function typeIdOf(value: unknown): Id {
+  const text = String(value ?? '');
+  return /^\d+$/.test(text) ? Number(text) : text;
+}
+
+/**
+ * Asks for the selling list of the lottery an address opens. Nothing is asked when the cart
+ * already holds a selection of that lottery: its screen is kept or takes the selection over as
+ * it stands, and loads by itself.
+ */
+export function prefetchSellingList(type: string, typeId: unknown): void {
+  if (!isSportsLotteryType(type) || heldLotteryType() === type) return;
+  const id = typeIdOf(typeId);
+  const reply = api.getSellingList(type, { lottery_type_id: id });
+  // A failure is reported by the screen's load that takes the reply over.
+  reply.catch(() => undefined);
+  waiting = { type, id: String(id), at: Date.now(), reply };
+}
+
+/** The reply asked for this lottery, if there is a fresh one; it can be taken once. */
+export function takeSellingList<T>(type: string, id: Id): Promise<T> | null {
+  const found = waiting;
+  waiting = null;
+  if (!found || found.type !== type || found.id !== String(id) || Date.now() - found.at > FRESH_MS) return null;
+  return found.reply as Promise<T>;
+}
