@@ -5,6 +5,7 @@ import type { Id, PlayTypeEntry, SellingList } from '@/betting/types';
 import { api } from '@/core/api';
 import { repeatingTimer } from '@/core/repeatingTimer';
 import { listKindOf, lotterySwitchTarget, playKeyAfterLoad, resetPlayState, sameOrderType } from './lotteryIndex.pure';
+import { takeSellingList } from './sellingPrefetch';
 
 /** The route of this screen; the number lotteries' screen sits at a path of its own. */
 const SCREEN_PATH = '/lottery/:type';
@@ -65,7 +66,7 @@ export function useLotteryIndex() {
   function startEarly(): void {
     const { type, id } = cart.lottery;
     if (listKindOf(type) === 'unsupported') return;
-    const reply = fetchSelling(type, id);
+    const reply = takeSellingList<Partial<SellingList<unknown>>>(type, id) ?? fetchSelling(type, id);
     // A failure is reported by the load that takes the reply over.
     reply.catch(() => undefined);
     early = { type, id, reply };
