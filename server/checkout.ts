@@ -57,7 +57,8 @@ export const CHECKOUT_MESSAGES = {
   empty: MESSAGES.empty,
 } as const;
 
-const NUMBER_PLAY_NAMES: Readonly<Record<string, string>> = {
+/** Names of the number-lottery play types, as the records list shows them. */
+export const NUMBER_PLAY_NAMES: Readonly<Record<string, string>> = {
   danshi: '单式',
   fushi: '复式',
   dantuo: '胆拖',

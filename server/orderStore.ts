@@ -50,6 +50,8 @@ export interface OrderData {
   drawn_at?: string;
   /** Sports orders: the drawn results shown on the content. */
   results?: DrawResults;
+  /** 胜负彩 orders: the drawn result of each match of the issue, "3", "1" or "0" in match order. */
+  pool_results?: string[];
 }
 
 export interface OrderRow {

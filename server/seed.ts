@@ -63,7 +63,7 @@ export function seedCustomers(config: ServerConfig): SeedCustomer[] {
     { id: 2, shop_id: 2, phone: demo, nickname: '幸运星', name: '张伟', real_identity: '330106199001011234', payPassword: true, level_score: 320, agent: 0, balance_withdraw: 0, balance_cash: 20000, seven_hit: '', win_lead_num: 0 },
     { id: 3, shop_id: 1, phone: '13800138001', nickname: '小林', name: '', real_identity: '', payPassword: true, level_score: 40, agent: 0, balance_withdraw: 0, balance_cash: 5000, seven_hit: '', win_lead_num: 0 },
     { id: 4, shop_id: 1, phone: '13800138002', nickname: '老周', name: '周明', real_identity: '33010219851212003X', payPassword: false, level_score: 860, agent: 0, balance_withdraw: 12000, balance_cash: 20000, seven_hit: '3中1', win_lead_num: 2 },
-    { id: 5, shop_id: 2, phone: '13800138003', nickname: '', name: '陈强', real_identity: '330104197806150021', payPassword: true, level_score: 5600, agent: 0, balance_withdraw: 0, balance_cash: 0, seven_hit: '', win_lead_num: 0 },
+    { id: 5, shop_id: 2, phone: '13800138003', nickname: '', name: '陈强', real_identity: '330104197806150021', payPassword: true, level_score: 5600, agent: 0, balance_withdraw: 0, balance_cash: 1000, seven_hit: '', win_lead_num: 0 },
   ];
 }
 
@@ -95,13 +95,14 @@ export function seedIfEmpty(db: DB, config: ServerConfig): void {
         created_at: shiftedText(-300 + i * 20, 37 * i),
       });
       const total = c.balance_withdraw + c.balance_cash;
-      if (total > 0) insertBill.run(c.id, 'recharge', total, total, '门店充值', shiftedText(-3, 60 * i));
+      // Before the first seeded order, so the bill lines read in order.
+      if (total > 0) insertBill.run(c.id, 'recharge', total, total, '门店充值', shiftedText(-10, 60 * i));
     });
     db.prepare('INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)').run(4, 1, nowText());
     db.prepare('INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)').run(3, 1, nowText());
     db.prepare('INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)').run(1, 4, nowText());
-    seedWins(db);
     ensureMarkets(db, config);
+    seedWins(db);
     seedOrders(db);
   })();
 }

@@ -4,17 +4,13 @@
  * the shop's hands, a published plan with its copies, a plan open for copying and a group
  * purchase open for shares. Payments and prizes go through the balances with bill lines.
  */
-import { randomBytes } from 'node:crypto';
 import dayjs from 'dayjs';
 import type { DB } from './db';
 import { shiftedText } from './clock';
-import { afterTax, splitDebit } from './domain/orderRules';
 import { drawOf, pastDraws } from './domain/numberDraws';
 import { weekdayOf } from './domain/markets';
 import { matchSellings, type MatchLine } from './domain/sellingsView';
-import { insertOrder, type OrderData, type StoredOrder } from './orderStore';
-import { BILL, moveBalance } from './payments';
-import { lotteryTypeByCode } from './domain/lotteryTypes';
+import { drawnSports, drawnTickets, missedNumbers, place } from './seedKit';
 
 interface MatchPick {
   line: MatchLine;
@@ -53,117 +49,46 @@ function openFootball(db: DB, count: number, offset: number): MatchPick[] {
   });
 }
 
-/** A drawn football match of the past, with its result and the winning option marked. */
-function drawnMatch(weekday: string, num: string, home: string, away: string, pick: string, odds: string, result: string, won: boolean) {
-  return {
-    issue_num_week: weekday,
-    play_num: num,
-    play_num_view: num,
-    vs_b: home,
-    vs_m: 'VS',
-    vs_a: away,
-    play_items: [{ play_name: '胜平负', win_result: result, play_items: [{ name: `${pick}(${odds})`, wined: won }] }],
-  };
-}
-
-function pay(db: DB, order: StoredOrder, at: string): StoredOrder {
-  const c = db.prepare('SELECT balance_cash, balance_withdraw FROM customers WHERE id = ?').get(order.customer_id) as {
-    balance_cash: number;
-    balance_withdraw: number;
-  };
-  const split = splitDebit(c.balance_cash, c.balance_withdraw, order.money);
-  if (!split) throw new Error(`seed order ${order.order_sn} exceeds the balance`);
-  const name = lotteryTypeByCode(order.lottery_type)?.name ?? order.lottery_type;
-  moveBalance(db, order.customer_id, { cash: -split.cash, withdraw: -split.withdraw }, { type: BILL.bet, remark: `${name}投注`, order_sn: order.order_sn, at });
-  order.data = { ...order.data, pay_at: at, paid_from: split };
-  db.prepare('UPDATE orders SET data = ? WHERE id = ?').run(JSON.stringify(order.data), order.id);
-  return order;
-}
-
-function photo(db: DB, orderSn: string, at: string): void {
-  db.prepare('INSERT INTO order_materials (order_sn, token, created_at) VALUES (?, ?, ?)').run(orderSn, randomBytes(16).toString('hex'), at);
-}
-
-interface Seed {
-  sn: string;
-  customer: number;
-  lottery: string;
-  status: number;
-  money: number;
-  prize?: number;
-  daysAgo: number;
-  data: OrderData;
-  photo?: boolean;
-}
-
-function place(db: DB, s: Seed): StoredOrder {
-  const at = shiftedText(-s.daysAgo, -30);
-  const order = insertOrder(db, {
-    order_sn: s.sn,
-    customer_id: s.customer,
-    shop_id: 1,
-    lottery_type: s.lottery,
-    status: s.status,
-    money: s.money,
-    prize: s.prize ?? 0,
-    created_at: at,
-    data: s.data,
-  });
-  pay(db, order, at);
-  if (s.photo) photo(db, s.sn, shiftedText(-s.daysAgo, -10));
-  if (s.prize && s.status === 7) {
-    const send = afterTax(s.prize);
-    moveBalance(db, s.customer, { withdraw: send }, { type: BILL.prize, remark: '中奖派奖', order_sn: s.sn, at: shiftedText(-s.daysAgo + 1) });
-    order.data = { ...order.data, tax_prize: send, send_prize: send };
-    db.prepare('UPDATE orders SET data = ? WHERE id = ?').run(JSON.stringify(order.data), order.id);
-    // Seen on a poster long ago; the seeded unread wins are the poster's own.
-    db.prepare('INSERT INTO win_views (order_sn, customer_id, viewed_at) VALUES (?, ?, ?)').run(s.sn, s.customer, shiftedText(-s.daysAgo + 1, 30));
-  }
-  return order;
-}
-
 /** Writes the seeded orders; runs inside the seed's transaction, after the markets. */
 export function seedOrders(db: DB, now: Date = new Date()): void {
   const [lastDlt] = pastDraws('dlt', now, 1);
-  const dltDraw = drawOf('dlt', lastDlt.issueNum, lastDlt.prizeTime).numbers;
+  const dltDraw = drawOf('dlt', lastDlt.issueNum, lastDlt.prizeTime);
   // Numbers the draw did not hit, so the tickets truly lost: the first hits two front numbers only.
-  const front = dltDraw.qian ?? [];
-  const back = dltDraw.hou ?? [];
-  const missed = (drawn: string[], max: number) =>
-    Array.from({ length: max }, (_, i) => String(i + 1).padStart(2, '0')).filter((n) => !drawn.includes(n));
-  const frontMissed = missed(front, 35);
-  const backMissed = missed(back, 12);
-  const lostDlt = [...front.slice(0, 2), ...frontMissed.slice(0, 3)].sort();
+  const front = dltDraw.numbers.qian ?? [];
+  const frontMissed = missedNumbers(front, 1, 35, true);
+  const backMissed = missedNumbers(dltDraw.numbers.hou ?? [], 1, 12, true);
 
   // Drawn bets of the demo customer.
+  const won = drawnSports(
+    'jczq',
+    [
+      { weekday: '周三', playNum: 1, home: '曼彻斯特联', away: '托特纳姆热刺', picks: { spf_odds: ['win'] }, odds: { spf_odds: { win: 1.85 } }, result: { spf_odds: 'win' } },
+      { weekday: '周三', playNum: 4, home: '拜仁慕尼黑', away: '多特蒙德', picks: { spf_odds: ['win'] }, odds: { spf_odds: { win: 1.62 } }, result: { spf_odds: 'win' } },
+    ],
+    [2],
+    10,
+  );
   place(db, {
-    sn: 'S20900101', customer: 1, lottery: 'jczq', status: 7, money: 2000, prize: 7480, daysAgo: 5, photo: true,
-    data: {
-      type: 1, play_type: 'mixed', play_type_name: '混合投注', bets_num: 5, pass_mode_keys: ['2_1'], pass_mode_name: ['2串1'],
-      close_time: shiftedText(-5, -60), prize_max: 7480,
-      sellings: [
-        drawnMatch('周三', '001', '曼彻斯特联', '托特纳姆热刺', '胜', '1.85', '胜', true),
-        drawnMatch('周三', '004', '拜仁慕尼黑', '多特蒙德', '胜', '1.62', '胜', true),
-      ],
-    },
+    sn: 'S20900101', customer: 1, lottery: 'jczq', status: 7, money: won.money, prize: won.prize, daysAgo: 5, photo: true,
+    data: { type: 1, play_type: 'mixed', play_type_name: '混合投注', close_time: shiftedText(-5, -60), ...won.data },
   });
+  const lost = drawnSports(
+    'jczq',
+    [{ weekday: '周五', playNum: 2, home: '皇家马德里', away: '巴塞罗那', picks: { spf_odds: ['draw'] }, odds: { spf_odds: { draw: 3.1 } }, result: { spf_odds: 'loss' } }],
+    [1],
+    5,
+  );
   place(db, {
-    sn: 'S20900102', customer: 1, lottery: 'jczq', status: 2, money: 1000, daysAgo: 3, photo: true,
-    data: {
-      type: 1, play_type: 'mixed', play_type_name: '混合投注', bets_num: 5, pass_mode_keys: ['1_1'], pass_mode_name: ['单关'],
-      close_time: shiftedText(-3, -60), prize_max: 1550,
-      sellings: [drawnMatch('周五', '002', '皇家马德里', '巴塞罗那', '平', '3.10', '负', false)],
-    },
+    sn: 'S20900102', customer: 1, lottery: 'jczq', status: 2, money: lost.money, daysAgo: 3, photo: true,
+    data: { type: 1, play_type: 'mixed', play_type_name: '混合投注', close_time: shiftedText(-3, -60), ...lost.data },
   });
+  const tickets = drawnTickets('dlt', dltDraw, [
+    { play_type: 'danshi', play_odd: { qian: [...front.slice(0, 2), ...frontMissed.slice(0, 3)], hou: backMissed.slice(0, 2) } },
+    { play_type: 'danshi', play_odd: { qian: frontMissed.slice(-5), hou: backMissed.slice(-2) } },
+  ]);
   place(db, {
-    sn: 'S20900103', customer: 1, lottery: 'dlt', status: 2, money: 400, daysAgo: dayjs(now).diff(dayjs(lastDlt.prizeTime), 'day') + 1, photo: true,
-    data: {
-      type: 1, play_type: 'danshi', play_type_name: '单式', bets_num: 1, issue_num: lastDlt.issueNum, close_time: dayjs(lastDlt.prizeTime).hour(20).minute(0).format('YYYY-MM-DD HH:mm:ss'),
-      sellings: [
-        { play_type: 'danshi', play_odd: { qian: lostDlt, hou: backMissed.slice(0, 2) }, bets_num: 1, money: 2 },
-        { play_type: 'danshi', play_odd: { qian: frontMissed.slice(-5), hou: backMissed.slice(-2) }, bets_num: 1, money: 2 },
-      ],
-    },
+    sn: 'S20900103', customer: 1, lottery: 'dlt', status: 2, money: tickets.money, prize: tickets.prize, daysAgo: dayjs(now).diff(dayjs(lastDlt.prizeTime), 'day') + 1, photo: true,
+    data: { type: 1, ...tickets.data },
   });
 
   // Bets still in the shop's hands.

@@ -46,11 +46,19 @@ const PLAY_NAMES: Record<string, string> = {
 /** Plays in the order the detail lists them. */
 const PLAY_ORDER = Object.keys(PLAY_NAMES);
 
+/** The shown name of a play, by its key. */
+export const playName = (play: string): string => PLAY_NAMES[play] ?? play;
+
 export function optionLabel(play: string, option: string): string {
   if (play === 'bf_odds') return scoreLabel(option);
   if (play === 'bqc_odds') return [...option].map((c) => HALF_FULL_LETTERS[c] ?? c).join('');
   if (play === 'sfgg_odds') return option === 'win' ? '主胜' : option === 'loss' ? '客胜' : option;
   return OPTION_LABELS[play]?.[option] ?? option;
+}
+
+/** A picked option as the content shows it: its label and, when known, its odds, "胜(1.85)". */
+export function shownOption(play: string, option: string, odds: unknown): string {
+  return odds === undefined ? optionLabel(play, option) : `${optionLabel(play, option)}(${odds})`;
 }
 
 export interface MatchLine {
@@ -91,13 +99,10 @@ export function matchSellings(lotteryType: string, lines: readonly MatchLine[]):
       .map((play) => {
         const oth = secondLine(play, line.odds[play]);
         return {
-          play_name: PLAY_NAMES[play] ?? play,
+          play_name: playName(play),
           ...(oth ? { play_name_oth: oth } : {}),
           win_result: '',
-          play_items: (line.picks[play] ?? []).map((option) => {
-            const value = line.odds[play]?.[option];
-            return { name: value === undefined ? optionLabel(play, option) : `${optionLabel(play, option)}(${value})`, wined: false };
-          }),
+          play_items: (line.picks[play] ?? []).map((option) => ({ name: shownOption(play, option, line.odds[play]?.[option]), wined: false })),
         };
       }),
   }));
