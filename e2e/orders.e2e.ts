@@ -175,13 +175,14 @@ test('buying shares returns to the group purchase with the new share count', asy
 test('a shortfall paid on the service\'s payment page pays the order', async ({ page, request, context }) => {
   const token = await tokenFor(request, XIAOLIN);
   const before = await sessionOf(request, token);
-  // 15 倍 of the plan costs 60 元, more than the balance.
+  // The plan costs 4 元 a multiple: 15 multiples more than the balance covers leave a shortfall.
+  const multiple = Math.floor(before.balance / 4) + 15;
   await open(page, token, `/order/${PLAN}`);
-  await page.locator('.van-stepper__input').fill('15');
+  await page.locator('.van-stepper__input').fill(String(multiple));
   await page.locator('.van-stepper__input').blur();
   await page.getByRole('button', { name: '立即跟单' }).click();
   await expect.poll(() => hashPath(page)).toBe('/my/order/pay');
-  const shortfall = (60 - before.balance).toFixed(2);
+  const shortfall = (4 * multiple - before.balance).toFixed(2);
   await expect(page.getByTestId('still-to-pay')).toHaveText(`${shortfall}元`);
   await expect(page.getByTestId('qr-card')).toBeVisible();
   await shot(page, 'pay-shortfall');
@@ -203,7 +204,7 @@ test('a shortfall paid on the service\'s payment page pays the order', async ({ 
   await expect.poll(async () => (await sessionOf(request, token)).balance).toBeCloseTo(0, 2);
   // The credited money paid the copy: it heads the records, in the shop's hands (the keeper may have moved it on).
   const records = await (await request.get('api/customer/customer/bets_record?page=1&lottery_state=0', { headers: { Authorization: token } })).json();
-  expect(records.data.data[0]).toMatchObject({ buy_type_name: '跟单', money: 60 });
+  expect(records.data.data[0]).toMatchObject({ buy_type_name: '跟单', money: 4 * multiple });
   expect([5, 4, 3, 1, 2, 7]).toContain(records.data.data[0].lottery_state);
 });
 
@@ -237,6 +238,21 @@ test('the own view of drawn orders shows their seals, the draw with its hits and
   for (const ball of balls) expect(ball.hit).toBe((ball.back ? back : front).includes(ball.n));
   expect(balls.some((b) => b.hit)).toBe(true);
   await shot(page, 'own-dlt');
+});
+
+test("someone else's past win opens with its drawn content once its deadline has passed", async ({ page, request }) => {
+  await open(page, await tokenFor(request, XIAOLIN), '/order/W20900001');
+  await expect(page.getByRole('img', { name: '已中奖' })).toBeVisible();
+  await expect(page.locator('.sellings tbody tr')).toHaveCount(3);
+  await expect(page.locator('.sellings__won')).toHaveCount(3);
+  await expect(page.getByTestId('secrecy-row')).toHaveCount(0);
+
+  // 小林's 大乐透 win: five tickets against the draw of its issue, the first hitting four front numbers and one back.
+  await open(page, await tokenFor(request, '13800138002'), '/order/W20900002');
+  await expect(page.getByText('本期开奖：')).toBeVisible();
+  await expect(page.locator('.sellings tbody tr')).toHaveCount(5);
+  await expect(page.locator('.sellings tbody tr').first().locator('.sellings__ball--hit')).toHaveCount(5);
+  await shot(page, 'others-win');
 });
 
 test('the payment screen without a payment record offers the orders list', async ({ page, request }) => {
