@@ -11,6 +11,8 @@ export interface RouteMetaLike {
   KeepAlive?: boolean;
   /** Routes that share one cached instance name the same kind. */
   kind?: string;
+  /** Asks ahead for what the screen loads first, as soon as it is being opened. */
+  prefetch?: (to: RouteLike) => void;
 }
 
 export interface RouteLike {
@@ -34,12 +36,17 @@ export type FirstScreen =
   | { action: 'restart'; path: '/login' | '/home' }
   | { action: 'restore'; token: string };
 
+/** The client's own address within a launch address: the part after "#". */
+export function inAppPath(launchHref: string): string {
+  const hashAt = launchHref.indexOf('#');
+  return hashAt >= 0 ? launchHref.slice(hashAt + 1) : '';
+}
+
 /** Decides the first screen from the launch address and the stored token. */
 export function chooseFirstScreen(launchHref: string, storedToken: string): FirstScreen {
   if (launchHref.includes('/login')) return { action: 'show' };
   if (!storedToken) return { action: 'restart', path: '/login' };
-  const hashAt = launchHref.indexOf('#');
-  const inApp = hashAt >= 0 ? launchHref.slice(hashAt + 1) : '';
+  const inApp = inAppPath(launchHref);
   if (!inApp) return { action: 'restart', path: '/home' };
   return { action: 'restore', token: storedToken };
 }

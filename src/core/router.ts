@@ -13,11 +13,30 @@ export function createAppRouter(): Router {
   });
 }
 
+/**
+ * Starts loading the code of the screens an address opens, and what they load first, so both
+ * arrive while the start-up still restores the session; the navigation later finds them there.
+ * A failure is left to the navigation and the screen, which ask again or report it.
+ */
+export function preloadScreens(router: Router, path: string): void {
+  if (!path.startsWith('/')) return;
+  const target = router.resolve(path);
+  for (const record of target.matched) {
+    for (const component of Object.values(record.components ?? {})) {
+      // Lazy screens are loader functions; a loaded one is the component itself.
+      if (typeof component === 'function') void Promise.resolve((component as () => unknown)()).catch(() => undefined);
+    }
+  }
+  target.meta.prefetch?.(target);
+}
+
 /** The guard and the screen-load failure rule. */
 export function installRouterRules(router: Router, self: SelfStore): void {
   router.beforeEach((to) => {
     const decision = guardDecision(to, self.isLogin);
-    return decision === true ? true : { path: decision, replace: true };
+    if (decision !== true) return { path: decision, replace: true };
+    to.meta.prefetch?.(to);
+    return true;
   });
 
   const onLoadFailure = reloadOnFailure({

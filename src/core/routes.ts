@@ -30,9 +30,7 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/lottery/:type',
     component: () => import('../selection/LotteryIndex.vue'),
-    meta: { ...authKeep },
-    // The day's matches are asked for while the screen's code loads.
-    beforeEnter: (to) => prefetchSellingList(String(to.params.type), to.query.typeid),
+    meta: { ...authKeep, prefetch: (to) => prefetchSellingList(String(to.params?.type ?? ''), to.query?.typeid) },
   },
   { path: '/cart/:type', component: () => import('../betting/CartPage.vue'), meta: {} },
   { path: '/cart/:type/optimize', component: Placeholder, meta: { title: '奖金优化' } },

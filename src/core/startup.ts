@@ -8,8 +8,8 @@ import { storage } from './storage';
 import { notify } from './notify';
 import { shell } from './shell';
 import { expiredSessionRule } from './expiredSession';
-import { installRouterRules } from './router';
-import { BACKGROUND_ON_BACK, chooseFirstScreen } from './navigation';
+import { installRouterRules, preloadScreens } from './router';
+import { BACKGROUND_ON_BACK, chooseFirstScreen, inAppPath } from './navigation';
 import type { SelfStore } from './self';
 
 function restartAt(path: string): void {
@@ -70,6 +70,8 @@ export async function startUp(router: Router, self: SelfStore): Promise<void> {
     }
     if (choice.action === 'restore') {
       setToken(choice.token);
+      // The first screen's code and data come while the session is checked.
+      preloadScreens(router, inAppPath(window.location.href));
       try {
         self.setInfo(await api.getLoginUser());
       } catch {

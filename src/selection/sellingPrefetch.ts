@@ -11,7 +11,13 @@ import { isSportsLotteryType } from '@/betting/const';
 /** A reply asked for longer ago than this is not taken over: the screen asks afresh. */
 const FRESH_MS = 10000;
 
-let waiting: { type: string; id: string; at: number; reply: Promise<unknown> } | null = null;
+/** A reply asked for ahead, and the reply itself once it has come. */
+export interface PrefetchedList<T> {
+  reply: Promise<T>;
+  arrived: { value: T } | null;
+}
+
+let waiting: ({ type: string; id: string; at: number } & PrefetchedList<unknown>) | null = null;
 
 /**
  * The lottery the cart holds a selection of. Read from the stores' state rather than through the
@@ -29,24 +35,30 @@ function typeIdOf(value: unknown): Id {
   return /^\d+$/.test(text) ? Number(text) : text;
 }
 
+function isFresh(entry: { at: number }): boolean {
+  return Date.now() - entry.at <= FRESH_MS;
+}
+
 /**
- * Asks for the selling list of the lottery an address opens. Nothing is asked when the cart
- * already holds a selection of that lottery: its screen is kept or takes the selection over as
- * it stands, and loads by itself.
+ * Asks for the selling list of the lottery an address opens, unless it has just been asked.
+ * Nothing is asked when the cart already holds a selection of that lottery: its screen is kept
+ * or takes the selection over as it stands, and loads by itself.
  */
 export function prefetchSellingList(type: string, typeId: unknown): void {
   if (!isSportsLotteryType(type) || heldLotteryType() === type) return;
   const id = typeIdOf(typeId);
+  if (waiting && waiting.type === type && waiting.id === String(id) && isFresh(waiting)) return;
   const reply = api.getSellingList(type, { lottery_type_id: id });
+  const entry: NonNullable<typeof waiting> = { type, id: String(id), at: Date.now(), reply, arrived: null };
   // A failure is reported by the screen's load that takes the reply over.
-  reply.catch(() => undefined);
-  waiting = { type, id: String(id), at: Date.now(), reply };
+  reply.then((value) => (entry.arrived = { value }), () => undefined);
+  waiting = entry;
 }
 
 /** The reply asked for this lottery, if there is a fresh one; it can be taken once. */
-export function takeSellingList<T>(type: string, id: Id): Promise<T> | null {
+export function takeSellingList<T>(type: string, id: Id): PrefetchedList<T> | null {
   const found = waiting;
   waiting = null;
-  if (!found || found.type !== type || found.id !== String(id) || Date.now() - found.at > FRESH_MS) return null;
-  return found.reply as Promise<T>;
+  if (!found || found.type !== type || found.id !== String(id) || !isFresh(found)) return null;
+  return found as PrefetchedList<T>;
 }

@@ -60,30 +60,41 @@ export function useLotteryIndex() {
     return api.getSellingList<Partial<SellingList<unknown>>>(type, { lottery_type_id: id });
   }
 
-  /** A request started by the reset, before the list has been drawn; the list's first load takes it over. */
-  let early: { type: string; id: Id; reply: Promise<Partial<SellingList<unknown>>> } | null = null;
+  /**
+   * A request started by the reset, before the list has been drawn; the list's first load takes
+   * it over while it is fresh (a list that fills the screen at once may never ask).
+   */
+  let early: { type: string; id: Id; at: number; reply: Promise<Partial<SellingList<unknown>>> } | null = null;
+  const EARLY_FRESH_MS = 10000;
 
   function startEarly(): void {
     const { type, id } = cart.lottery;
     if (listKindOf(type) === 'unsupported') return;
-    const reply = takeSellingList<Partial<SellingList<unknown>>>(type, id) ?? fetchSelling(type, id);
+    const prefetched = takeSellingList<Partial<SellingList<unknown>>>(type, id);
+    const reply = prefetched?.reply ?? fetchSelling(type, id);
     // A failure is reported by the load that takes the reply over.
     reply.catch(() => undefined);
-    early = { type, id, reply };
+    early = { type, id, at: Date.now(), reply };
+    // Already here: the list is drawn with the screen's own first drawing.
+    if (prefetched?.arrived) show(prefetched.arrived.value);
+  }
+
+  function show(reply: Partial<SellingList<unknown>> | undefined): void {
+    odds.value = Array.isArray(reply?.odds) ? reply.odds : [];
+    if (Array.isArray(reply?.play_types) && reply.play_types.length > 0) playTypes.value = reply.play_types;
+    const next = playKeyAfterLoad(playTypes.value, playKey.value);
+    if (next !== null) switchPlay(next);
   }
 
   /** Loads the selling list of the cart's lottery; fails with the service's failure. */
   async function load(): Promise<boolean> {
     const { type, id } = cart.lottery;
-    const taken = early && early.type === type && early.id === id ? early.reply : null;
+    const taken = early && early.type === type && early.id === id && Date.now() - early.at < EARLY_FRESH_MS ? early.reply : null;
     early = null;
     const reply = await (taken ?? fetchSelling(type, id));
     // The lottery changed while the list was on its way.
     if (cart.lottery.type !== type || cart.lottery.id !== id) return true;
-    odds.value = Array.isArray(reply?.odds) ? reply.odds : [];
-    if (Array.isArray(reply?.play_types) && reply.play_types.length > 0) playTypes.value = reply.play_types;
-    const next = playKeyAfterLoad(playTypes.value, playKey.value);
-    if (next !== null) switchPlay(next);
+    show(reply);
     return true;
   }
 
