@@ -1,24 +1,59 @@
 import { nextTick, onBeforeUnmount, ref } from 'vue';
 
+/** Runs `action` once the browser is idle (soon at the latest); returns the cancel. */
+function whenIdle(action: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(action, { timeout: 100 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(action, 16);
+  return () => clearTimeout(handle);
+}
+
+export interface DrawnLimitOptions {
+  /** Matches drawn with the list's first drawing: a screenful. */
+  first?: number;
+  /** Matches added at a time, in the browser's idle time, while a placeholder is near. */
+  step?: number;
+  /** How far beyond the visible area a placeholder counts as near. */
+  margin?: string;
+}
+
 /**
- * Draws a long list a part at a time: `limit` matches are drawn, and the space of the rest is
- * held by placeholders; when a placeholder comes near the visible area, more are drawn. Bind
- * each placeholder with `:ref="observe"`; `root` is the scrolling element around them.
+ * Draws a long list a part at a time: `limit` matches are drawn and the room of the rest is held
+ * by placeholders (bind each with `:ref="observe"`; `root` is the scrolling element around them).
+ * While a placeholder is near the visible area, a few more are drawn at a time when the browser
+ * is idle, so neither the first drawing nor a tap waits for matches off the screen. `itemHeight`
+ * follows the drawn match just before a placeholder.
  */
-export function useDrawnLimit(root: () => Element | undefined, first = 6, step = 10, margin = '800px') {
+export function useDrawnLimit(root: () => Element | undefined, { first = 6, step = 4, margin = '600px' }: DrawnLimitOptions = {}) {
   const canObserve = typeof IntersectionObserver !== 'undefined';
   const limit = ref(canObserve ? first : Number.POSITIVE_INFINITY);
+  const itemHeight = ref(120);
   const watched = new Set<Element>();
+  const near = new Set<Element>();
   let observer: IntersectionObserver | undefined;
-  let pending = false;
+  let cancelGrowth: (() => void) | null = null;
 
   function onEntries(entries: IntersectionObserverEntry[]): void {
-    if (pending || !entries.some((entry) => entry.isIntersecting && entry.target.isConnected)) return;
-    pending = true;
+    for (const entry of entries) {
+      if (entry.isIntersecting && entry.target.isConnected) near.add(entry.target);
+      else near.delete(entry.target);
+      const before = entry.target.previousElementSibling;
+      if (entry.isIntersecting && before instanceof HTMLElement && Math.abs(before.offsetHeight - itemHeight.value) > 1) {
+        itemHeight.value = before.offsetHeight || itemHeight.value;
+      }
+    }
+    if (near.size > 0 && !cancelGrowth) cancelGrowth = whenIdle(grow);
+  }
+
+  function grow(): void {
+    cancelGrowth = null;
+    if (near.size === 0) return;
     limit.value += step;
+    // Observed anew, a placeholder still near after the growth reports so once more.
     void nextTick(() => {
-      pending = false;
-      // A placeholder still in reach after the growth reports again once observed anew.
+      near.clear();
       for (const element of [...watched]) {
         observer?.unobserve(element);
         if (element.isConnected) observer?.observe(element);
@@ -34,7 +69,10 @@ export function useDrawnLimit(root: () => Element | undefined, first = 6, step =
     observer.observe(element);
   }
 
-  onBeforeUnmount(() => observer?.disconnect());
+  onBeforeUnmount(() => {
+    cancelGrowth?.();
+    observer?.disconnect();
+  });
 
-  return { limit, observe };
+  return { limit, itemHeight, observe };
 }
