@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
+import { callsTo } from '../testCalls';
 import type { DB } from '../db';
 import { nowText, shiftedText } from '../clock';
 import { insertOrder, type OrderData } from '../orderStore';
@@ -15,19 +16,7 @@ afterEach(async () => {
   await app.close();
 });
 
-async function call(method: 'GET' | 'POST', url: string, token?: string, body?: unknown) {
-  const headers: Record<string, string> = {};
-  if (token) headers.authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const reply = await app.inject({ method, url, headers, payload: body === undefined ? undefined : JSON.stringify(body) });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely in tests
-  return reply.json() as { code: number; message: string; data: any };
-}
-
-async function signIn(phone = '13800138000'): Promise<string> {
-  const { data } = await call('POST', '/api/customer/login', undefined, { phone, password: '123456' });
-  return data.access_token as string;
-}
+const { call, signIn } = callsTo(() => app);
 
 const balances = (id: number) =>
   db.prepare('SELECT balance_cash AS cash, balance_withdraw AS withdraw FROM customers WHERE id = ?').get(id) as { cash: number; withdraw: number };
