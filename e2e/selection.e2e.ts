@@ -224,8 +224,16 @@ test('a publish entry over a kept selection of plain bets starts afresh and read
   // As from the follow hall's publish picker: away from the kept screen, then back with ordertype 2.
   await page.evaluate(() => (location.hash = '#/home'));
   await expect.poll(() => hashPath(page)).toBe('/home');
+  await expect(footer(page)).toBeHidden();
   await page.evaluate((typeid) => (location.hash = `#/lottery/jczq?typeid=${typeid}&ordertype=2`), String(ids.jczq));
   await expect(footer(page).getByRole('button', { name: '立即发单' })).toBeDisabled();
   await expect(footer(page)).toContainText('已选0场');
   await expect(page.locator('.odds-table__option.is-picked')).toHaveCount(0);
+
+  // The kind of order changing in place, with the screen on show, starts afresh too.
+  await matchItems(page).first().locator('.odds-table__option').first().click();
+  await expect(footer(page)).toContainText('已选1场');
+  await page.evaluate((typeid) => (location.hash = `#/lottery/jczq?typeid=${typeid}`), String(ids.jczq));
+  await expect(footer(page).getByRole('button', { name: '下一步' })).toBeDisabled();
+  await expect(footer(page)).toContainText('已选0场');
 });

@@ -114,8 +114,9 @@ export function useLotteryIndex() {
     void router.replace({ path: `/lottery/${target.type}`, query: { ...route.query, typeid: String(target.typeid) } });
   }
 
-  // The lottery switch replaces the address while the screen stays on show.
-  watch(routeType, () => {
+  // The lottery switch replaces the address while the screen stays on show; an address for
+  // another kind of order can arrive the same way when it cuts short a move away from here.
+  watch([routeType, () => route.query.ordertype], () => {
     if (shown && route.matched.at(-1)?.path === SCREEN_PATH) reset();
   });
 
