@@ -1,4 +1,4 @@
-import { nextTick, onBeforeUnmount, ref } from 'vue';
+import { nextTick, onBeforeUnmount, onMounted, ref } from 'vue';
 
 /** Runs `action` once the browser is idle (soon at the latest); returns the cancel. */
 function whenIdle(action: () => void): () => void {
@@ -64,10 +64,16 @@ export function useDrawnLimit(root: () => Element | undefined, { first = 6, step
 
   function observe(element: unknown): void {
     if (!canObserve || !(element instanceof Element) || watched.has(element)) return;
-    observer ??= new IntersectionObserver(onEntries, { root: root() ?? null, rootMargin: margin });
     watched.add(element);
-    observer.observe(element);
+    observer?.observe(element);
   }
+
+  // Made once the scrolling element exists: the margin reaches beyond its visible area only.
+  onMounted(() => {
+    if (!canObserve) return;
+    observer = new IntersectionObserver(onEntries, { root: root() ?? null, rootMargin: margin });
+    for (const element of watched) observer.observe(element);
+  });
 
   onBeforeUnmount(() => {
     cancelGrowth?.();
