@@ -11,8 +11,8 @@ export interface RouteMetaLike {
   KeepAlive?: boolean;
   /** Routes that share one cached instance name the same kind. */
   kind?: string;
-  /** Asks ahead for what the screen loads first, as soon as it is being opened. */
-  prefetch?: (to: RouteLike) => void;
+  /** Asks ahead for what the screen loads first, as soon as it is being opened; completes once it has come. */
+  prefetch?: (to: RouteLike) => Promise<unknown> | void;
 }
 
 export interface RouteLike {

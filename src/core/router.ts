@@ -16,18 +16,21 @@ export function createAppRouter(): Router {
 /**
  * Starts loading the code of the screens an address opens, and what they load first, so both
  * arrive while the start-up still restores the session; the navigation later finds them there.
- * A failure is left to the navigation and the screen, which ask again or report it.
+ * Completes when all of it has come or failed: a failure is left to the navigation and the
+ * screen, which ask again or report it.
  */
-export function preloadScreens(router: Router, path: string): void {
+export async function preloadScreens(router: Router, path: string): Promise<void> {
   if (!path.startsWith('/')) return;
   const target = router.resolve(path);
+  const pending: unknown[] = [];
   for (const record of target.matched) {
     for (const component of Object.values(record.components ?? {})) {
       // Lazy screens are loader functions; a loaded one is the component itself.
-      if (typeof component === 'function') void Promise.resolve((component as () => unknown)()).catch(() => undefined);
+      if (typeof component === 'function') pending.push((component as () => unknown)());
     }
   }
-  target.meta.prefetch?.(target);
+  pending.push(target.meta.prefetch?.(target));
+  await Promise.allSettled(pending);
 }
 
 /** The guard and the screen-load failure rule. */

@@ -45,6 +45,9 @@ function installDeviceHooks(router: Router): void {
   });
 }
 
+/** How long the start-up waits, after the session is back, for the first screen's code and data. */
+const FIRST_SCREEN_WAIT_MS = 400;
+
 /** Runs the start-up steps in order; the caller mounts the client when it completes. */
 export async function startUp(router: Router, self: SelfStore): Promise<void> {
   installFailureRule(
@@ -71,7 +74,7 @@ export async function startUp(router: Router, self: SelfStore): Promise<void> {
     if (choice.action === 'restore') {
       setToken(choice.token);
       // The first screen's code and data come while the session is checked.
-      preloadScreens(router, inAppPath(window.location.href));
+      const preloaded = preloadScreens(router, inAppPath(window.location.href));
       try {
         self.setInfo(await api.getLoginUser());
       } catch {
@@ -79,6 +82,9 @@ export async function startUp(router: Router, self: SelfStore): Promise<void> {
         restartAt('/login');
         continue;
       }
+      // Nothing but the start-up picture is on show yet: a short wait lets the first screen be
+      // drawn once, with its data, instead of empty and then again.
+      await Promise.race([preloaded, new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS))]);
     }
     return;
   }

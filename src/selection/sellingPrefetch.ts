@@ -17,7 +17,7 @@ export interface PrefetchedList<T> {
   arrived: { value: T } | null;
 }
 
-let waiting: ({ type: string; id: string; at: number } & PrefetchedList<unknown>) | null = null;
+let waiting: ({ type: string; id: string; at: number; settled: Promise<void> } & PrefetchedList<unknown>) | null = null;
 
 /**
  * The lottery the cart holds a selection of. Read from the stores' state rather than through the
@@ -40,19 +40,24 @@ function isFresh(entry: { at: number }): boolean {
 }
 
 /**
- * Asks for the selling list of the lottery an address opens, unless it has just been asked.
- * Nothing is asked when the cart already holds a selection of that lottery: its screen is kept
- * or takes the selection over as it stands, and loads by itself.
+ * Asks for the selling list of the lottery an address opens, unless it has just been asked;
+ * completes (never fails) once the reply has come. Nothing is asked when the cart already holds
+ * a selection of that lottery: its screen is kept or takes the selection over as it stands, and
+ * loads by itself.
  */
-export function prefetchSellingList(type: string, typeId: unknown): void {
-  if (!isSportsLotteryType(type) || heldLotteryType() === type) return;
+export function prefetchSellingList(type: string, typeId: unknown): Promise<void> | undefined {
+  if (!isSportsLotteryType(type) || heldLotteryType() === type) return undefined;
   const id = typeIdOf(typeId);
-  if (waiting && waiting.type === type && waiting.id === String(id) && isFresh(waiting)) return;
+  if (waiting && waiting.type === type && waiting.id === String(id) && isFresh(waiting)) return waiting.settled;
   const reply = api.getSellingList(type, { lottery_type_id: id });
-  const entry: NonNullable<typeof waiting> = { type, id: String(id), at: Date.now(), reply, arrived: null };
+  const entry: NonNullable<typeof waiting> = { type, id: String(id), at: Date.now(), reply, arrived: null, settled: Promise.resolve() };
   // A failure is reported by the screen's load that takes the reply over.
-  reply.then((value) => (entry.arrived = { value }), () => undefined);
+  entry.settled = reply.then(
+    (value) => void (entry.arrived = { value }),
+    () => undefined,
+  );
   waiting = entry;
+  return entry.settled;
 }
 
 /** The reply asked for this lottery, if there is a fresh one; it can be taken once. */
