@@ -50,9 +50,10 @@ describe('the selling list asked ahead', () => {
     expect(getSellingList).not.toHaveBeenCalled();
   });
 
-  it('keeps a failure for the screen that takes the reply over', async () => {
+  it('keeps a failure for the screen that takes the reply over, and completes all the same', async () => {
     getSellingList.mockImplementation(() => Promise.reject(new Error('服务器繁忙')));
-    prefetchSellingList('bjdc', '3');
+    // The start-up waits on it: it completes all the same.
+    await expect(prefetchSellingList('bjdc', '3')).resolves.toBeUndefined();
     const taken = takeSellingList('bjdc', 3);
     await expect(taken?.reply).rejects.toThrow('服务器繁忙');
     expect(taken?.arrived).toBeNull();
