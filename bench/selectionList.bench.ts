@@ -3,8 +3,9 @@
  * day, mixed play), in chromium with 4× CPU throttling and a phone viewport:
  *  - from navigation to the list drawn, against a plain static page drawing the same cells;
  *  - from a tap on an odds cell to the cell drawn red, against the same tap on the static page.
- * Writes bench/selection-list.json. Bars: the tap within one 16 ms frame at the median, and the
- * list's first drawing at most twice the static page's.
+ * Writes bench/selection-list.json. Bars: the tap drawn within one 16 ms frame at the median
+ * (from the input event to the painted frame), and the list's first drawing at most twice the
+ * static page's. Exits non-zero when a bar is missed.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -45,17 +46,23 @@ async function waitForServer(url: string, child: ReturnType<typeof spawn>): Prom
   throw new Error(`the stand-in did not answer at ${url}`);
 }
 
-/** In the page: resolves with the time of the first frame after `selector` exists. */
+/**
+ * In the page: the list counts as drawn once the frame that first holds an odds cell has been
+ * painted: the first task queued from that frame's animation callback runs after its paint.
+ */
 const DRAWN_PROBE = `
   window.__drawn = new Promise((resolve) => {
     const tick = () => {
-      if (document.querySelector('.match-item td.odds-table__option')) requestAnimationFrame(() => resolve(performance.now()));
+      if (document.querySelector('.match-item td.odds-table__option')) setTimeout(() => resolve(performance.now()), 0);
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
-  /* A tap: from the input event to the first frame showing the cell red ("total"), and the part of
-     it spent between the first click listener and the cell turning red ("work"). */
+  /* A tap: from the input event (the click's time stamp) to the frame showing the cell red painted
+     ("total", the same probe as the list's drawing), split into the wait before the page's first
+     click listener ("input"), the page's work until the cell turns red ("work") and the rest, up
+     to the painted frame ("frame"); "start" is the time to the start of that frame, before its
+     drawing, the end point this bench used before. */
   window.__tapToRed = (cell) => new Promise((resolve) => {
     let stamp = 0;
     let handled = 0;
@@ -64,7 +71,13 @@ const DRAWN_PROBE = `
       if (!cell.classList.contains('is-picked')) return;
       observer.disconnect();
       const red = performance.now();
-      requestAnimationFrame(() => resolve({ total: performance.now() - stamp, work: red - handled }));
+      requestAnimationFrame(() => {
+        const start = performance.now();
+        setTimeout(() => {
+          const painted = performance.now();
+          resolve({ total: painted - stamp, input: handled - stamp, work: red - handled, frame: painted - red, start: start - stamp });
+        }, 0);
+      });
     });
     observer.observe(cell, { attributes: true, attributeFilter: ['class'] });
   });
@@ -134,22 +147,36 @@ async function firstDrawing(page: Page, url: string): Promise<{ drawn: number; a
   return { drawn, afterReply: replyEnd ? drawn - replyEnd : 0 };
 }
 
-/** Taps the first odds cell of the first match: each pick is timed, each second tap drops it again. */
 interface TapTiming {
   total: number;
+  input: number;
   work: number;
+  frame: number;
+  start: number;
 }
 
+/**
+ * Taps the first odds cell of the first match: each pick is timed, each second tap drops it
+ * again. The tap is a press and release at the cell's centre through the browser's input, not
+ * Playwright's element click, whose own hit-target listeners would run inside the page.
+ */
 async function taps(page: Page): Promise<TapTiming[]> {
   const cell = page.locator('.match-item td.odds-table__option').first();
   const times: TapTiming[] = [];
   await page.waitForTimeout(1500);
+  const box = await cell.boundingBox();
+  if (!box) throw new Error('the odds cell is not on the screen');
+  const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < TAPS; i += 1) {
     const handle = await cell.elementHandle();
-    const timing = page.evaluate((el) => (window as unknown as { __tapToRed: (c: Element) => Promise<TapTiming> }).__tapToRed(el!), handle);
-    await cell.click();
-    times.push(await timing);
-    await cell.click();
+    // The probe is in place before the tap.
+    await page.evaluate((el) => {
+      const probe = window as unknown as { __tapToRed: (c: Element) => Promise<TapTiming>; __tap?: Promise<TapTiming> };
+      probe.__tap = probe.__tapToRed(el!);
+    }, handle);
+    await tap();
+    times.push(await page.evaluate(() => (window as unknown as { __tap: Promise<TapTiming> }).__tap));
+    await tap();
     await page.waitForFunction((el) => !el!.classList.contains('is-picked'), handle);
     await page.waitForTimeout(100);
   }
@@ -221,7 +248,9 @@ async function main(): Promise<void> {
     const appTotal = appTaps.map((t) => t.total);
     const plainTotal = plainTaps.map((t) => t.total);
     const appWork = appTaps.map((t) => t.work);
+    const of = (list: TapTiming[], key: keyof TapTiming) => round(median(list.map((t) => t[key])));
     const tapRatio = median(appTotal) / median(plainTotal);
+    const passed = { list_ratio: listRatio <= 2, tap_total: median(appTotal) <= 16 };
     const result = {
       measured_at: new Date().toISOString(),
       setting: { matches: matches.length, play: 'mixed', cpu_throttling: THROTTLE, viewport: '390x844@3', runs: RUNS, taps: TAPS, cpus: os.cpus().length, load_average: os.loadavg().map(round) },
@@ -239,17 +268,27 @@ async function main(): Promise<void> {
         baseline_median: round(median(plainTotal)),
         ratio: Math.round(tapRatio * 100) / 100,
         app_work_median: round(median(appWork)),
+        app_input_median: of(appTaps, 'input'),
+        app_frame_median: of(appTaps, 'frame'),
+        app_to_frame_start_median: of(appTaps, 'start'),
+        baseline_to_frame_start_median: of(plainTaps, 'start'),
+        baseline_input_median: of(plainTaps, 'input'),
+        baseline_work_median: of(plainTaps, 'work'),
+        baseline_frame_median: of(plainTaps, 'frame'),
         bar_ms: 16,
         app: appTotal.map(round),
         baseline: plainTotal.map(round),
       },
+      bars_met: passed,
     };
     fs.writeFileSync(path.join(root, 'bench', 'selection-list.json'), `${JSON.stringify(result, null, 2)}\n`);
     console.log(
       `selection list (${matches.length} matches, ${THROTTLE}× CPU): drawn in ${result.list_drawn_ms.app_median} ms vs ${result.list_drawn_ms.baseline_median} ms static (×${result.list_drawn_ms.ratio}, bar ×2; ${result.list_drawn_ms.app_after_selling_reply_median} ms after the reply); ` +
-        `tap to red ${result.tap_to_red_ms.app_median} ms vs ${result.tap_to_red_ms.baseline_median} ms static (×${result.tap_to_red_ms.ratio}; the client's own work ${result.tap_to_red_ms.app_work_median} ms, bar 16 ms)`,
+        `tap to red ${result.tap_to_red_ms.app_median} ms vs ${result.tap_to_red_ms.baseline_median} ms static (×${result.tap_to_red_ms.ratio}, bar 16 ms; ` +
+        `input ${result.tap_to_red_ms.app_input_median} ms, the client's own work ${result.tap_to_red_ms.app_work_median} ms, frame ${result.tap_to_red_ms.app_frame_median} ms)`,
     );
-    if (listRatio > 2 || median(appWork) > 16) process.exitCode = 1;
+    console.log(`bars: list ${passed.list_ratio ? 'met' : 'MISSED'}, tap ${passed.tap_total ? 'met' : 'MISSED'}`);
+    if (!passed.list_ratio || !passed.tap_total) process.exitCode = 1;
   } finally {
     await browser?.close();
     server.kill('SIGTERM');
