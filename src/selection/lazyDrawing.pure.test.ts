@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawnCounts, heldRoom } from './lazyDrawing.pure';
+import { drawnCounts, growthStep, heldRoom } from './lazyDrawing.pure';
 
 describe('drawnCounts', () => {
   it.each([
@@ -20,5 +20,18 @@ describe('heldRoom', () => {
     expect(heldRoom(0, 120)).toBe(0);
     expect(heldRoom(-2, 120)).toBe(0);
     expect(heldRoom(2, 0)).toBe(2);
+  });
+});
+
+describe('growthStep', () => {
+  const view = { top: 100, bottom: 900 };
+  it.each([
+    { top: 1300, drawn: 4, why: 'a placeholder below the screen, within the margin: a few' },
+    { top: 900, drawn: 4, why: 'one just touching the bottom edge: a few' },
+    { top: 860, drawn: 4, why: 'one barely in view: never fewer than a few' },
+    { top: 300, drawn: 5, why: 'one in view: enough to fill the screen from its top' },
+    { top: -2000, drawn: 24, why: 'the customer far inside it: no more than the cap at once' },
+  ])('$why', ({ top, drawn }) => {
+    expect(growthStep(top, view, 120, 4, 24)).toBe(drawn);
   });
 });

@@ -22,3 +22,21 @@ export function drawnCounts(sizes: readonly number[], closed: readonly boolean[]
 export function heldRoom(undrawn: number, itemHeight: number): number {
   return Math.max(0, undrawn) * Math.max(1, Math.round(itemHeight));
 }
+
+/**
+ * How many matches to add in one go. While a placeholder only comes near, a few (`step`); once
+ * it reaches into the visible area (the customer scrolled fast or far), as many as fill the
+ * screen from the placeholder's top down, up to `most`, so the screen is not left blank for
+ * several rounds. Positions are in px, as the browser reports them.
+ */
+export function growthStep(
+  placeholderTop: number,
+  view: { top: number; bottom: number },
+  itemHeight: number,
+  step: number,
+  most: number,
+): number {
+  if (placeholderTop >= view.bottom) return step;
+  const missing = Math.ceil((view.bottom - placeholderTop) / Math.max(1, itemHeight));
+  return Math.min(most, Math.max(step, missing));
+}

@@ -1,4 +1,5 @@
 import { nextTick, onBeforeUnmount, onMounted, ref } from 'vue';
+import { growthStep } from './lazyDrawing.pure';
 
 /** Runs `action` once the browser is idle (soon at the latest); returns the cancel. */
 function whenIdle(action: () => void): () => void {
@@ -9,6 +10,9 @@ function whenIdle(action: () => void): () => void {
   const handle = setTimeout(action, 16);
   return () => clearTimeout(handle);
 }
+
+/** The most matches drawn in one go when the customer has scrolled onto placeholders. */
+const MOST_AT_ONCE = 24;
 
 export interface DrawnLimitOptions {
   /** Matches drawn with the list's first drawing: a screenful. */
@@ -50,7 +54,12 @@ export function useDrawnLimit(root: () => Element | undefined, { first = 6, step
   function grow(): void {
     cancelGrowth = null;
     if (near.size === 0) return;
-    limit.value += step;
+    const view = root()?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+    let added = step;
+    for (const element of near) {
+      added = Math.max(added, growthStep(element.getBoundingClientRect().top, view, itemHeight.value, step, MOST_AT_ONCE));
+    }
+    limit.value += added;
     // Observed anew, a placeholder still near after the growth reports so once more.
     void nextTick(() => {
       near.clear();
