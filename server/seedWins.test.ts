@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
+import { callsTo } from './testCalls';
 import type { DB } from './db';
 import { afterTax } from './domain/orderRules';
 import { isNumberLottery } from './domain/numberDraws';
@@ -18,12 +19,10 @@ afterEach(async () => {
   await app.close();
 });
 
+const { call, signIn } = callsTo(() => app);
+
 async function show(orderSn: string, phone: string) {
-  const login = await app.inject({ method: 'POST', url: '/api/customer/login', payload: { phone, password: '123456' } });
-  const token = login.json().data.access_token as string;
-  const reply = await app.inject({ method: 'GET', url: `/api/customer/order/show?order_sn=${orderSn}`, headers: { authorization: `Bearer ${token}` } });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely in tests
-  return reply.json() as { code: number; data: any };
+  return call('GET', `/api/customer/order/show?order_sn=${orderSn}`, await signIn(phone));
 }
 
 interface ShownMatch {
