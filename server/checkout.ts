@@ -14,7 +14,7 @@ import { currentIssue, isNumberLottery } from './domain/numberDraws';
 import { choosePassModes, defaultPassModeKeys, hasPassModes, offerPassModes, type PassModeOffer } from './domain/passModes';
 import { orderMoney, priceParlay, pricePool, priceTickets, readMultiple, type Priced, type SportsLeg } from './domain/pricing';
 import { readTickets, type NumberTicket } from './domain/numberTickets';
-import { matchFinder, matchRecord, poolMatchFinder, poolMatchRecord, type MatchRow } from './markets';
+import { matchFinder, matchRecord, poolMatchFinder, poolMatchRecord, type MatchRow, type PoolMatchRow } from './markets';
 
 /** The body of `cart`, `compute` and `order/create` as far as pricing reads it. */
 export interface CartBody {
@@ -177,16 +177,8 @@ function priceMatches(db: DB, lottery: LotteryTypeDef, body: CartBody, now: Date
   };
 }
 
-interface PoolRow {
-  id: number;
-  issue_id: number;
-  seq: number;
-  league: string;
-  home_team: string;
-  away_team: string;
-  kickoff_time: string;
-  score_match_id: number | null;
-  options: string;
+/** A pool match with the fields of its issue. */
+interface PoolRow extends PoolMatchRow {
   issue_num: string;
   close_time: string;
   status: string;

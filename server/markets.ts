@@ -246,7 +246,8 @@ interface PoolIssueRow {
   status: string;
 }
 
-interface PoolMatchRow {
+/** A row of the pool_matches table. */
+export interface PoolMatchRow {
   id: number;
   issue_id: number;
   seq: number;
