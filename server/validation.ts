@@ -40,3 +40,6 @@ export function validationMessage(errors: FastifySchemaValidationError[] | undef
       return `请求参数不正确：${label}`;
   }
 }
+
+/** The schema of an order number in a request. */
+export const ORDER_SN_SCHEMA = { type: 'string', minLength: 1, maxLength: 64 } as const;

@@ -7,6 +7,7 @@ import { nowText } from '../clock';
 import { LOTTERY_TYPES } from '../domain/lotteryTypes';
 import { LOTTERY_CAPTIONS, broadcastText } from '../domain/wins';
 import { isOwnWin, markWinViewed, recentShopWins, unreadWins } from '../wins';
+import { ORDER_SN_SCHEMA } from '../validation';
 
 const BROADCAST_COUNT = 10;
 const POSTER_COUNT = 6;
@@ -69,7 +70,7 @@ export const homeRoutes: RouteModule = (app, { db }) => {
         body: {
           type: 'object',
           required: ['order_sn'],
-          properties: { order_sn: { type: 'string', minLength: 1, maxLength: 64 } },
+          properties: { order_sn: ORDER_SN_SCHEMA },
         },
       },
     },

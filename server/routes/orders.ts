@@ -31,6 +31,7 @@ import {
 } from '../orderStore';
 import { paymentRecord } from '../payments';
 import { originOf, payChannels, shopOf } from './wallet';
+import { ORDER_SN_SCHEMA } from '../validation';
 
 export const RECORDS_PER_PAGE = 15;
 /** Copiers and participants listed on a plan's detail. */
@@ -298,7 +299,7 @@ export const orderRoutes: RouteModule = (app, { db }) => {
         querystring: {
           type: 'object',
           required: ['order_sn'],
-          properties: { order_sn: { type: 'string', minLength: 1, maxLength: 64 } },
+          properties: { order_sn: ORDER_SN_SCHEMA },
         },
       },
     },
@@ -319,7 +320,7 @@ export const orderRoutes: RouteModule = (app, { db }) => {
           type: 'object',
           required: ['order_sn', 'bets_num'],
           properties: {
-            order_sn: { type: 'string', minLength: 1, maxLength: 64 },
+            order_sn: ORDER_SN_SCHEMA,
             bets_num: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 9 }] },
           },
         },
@@ -367,7 +368,7 @@ export const orderRoutes: RouteModule = (app, { db }) => {
           type: 'object',
           required: ['order_sn', 'buy_piece'],
           properties: {
-            order_sn: { type: 'string', minLength: 1, maxLength: 64 },
+            order_sn: ORDER_SN_SCHEMA,
             buy_piece: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 9 }] },
           },
         },

@@ -15,6 +15,7 @@ import { ORDER_STATE } from '../domain/orderRules';
 import { payPageHtml, type PayPageView } from '../domain/payPages';
 import { findOrder } from '../orderStore';
 import { BILL, moveBalance, NO_SUCH_ORDER, payOrder } from '../payments';
+import { ORDER_SN_SCHEMA } from '../validation';
 
 /** Limits of a recharge without an order, in fen; a recharge for an order may cover any shortfall. */
 export const MIN_RECHARGE = 1000;
@@ -112,7 +113,7 @@ export const walletRoutes: RouteModule = (app, { db }) => {
         body: {
           type: 'object',
           required: ['order_sn'],
-          properties: { order_sn: { type: 'string', minLength: 1, maxLength: 64 } },
+          properties: { order_sn: ORDER_SN_SCHEMA },
         },
       },
     },
