@@ -19,21 +19,24 @@ function makeRouter() {
 }
 
 describe('preloadScreens', () => {
-  it("starts loading the opened screen's code and hands its address to the route's prefetch", () => {
+  it("hands the address to the route's prefetch at once, then loads the opened screen's code", async () => {
     const { router, load, other, prefetch } = makeRouter();
-    preloadScreens(router, '/lottery/jczq?typeid=1');
+    let codeTurn: () => void = () => undefined;
+    const done = preloadScreens(router, '/lottery/jczq?typeid=1', () => new Promise((resolve) => (codeTurn = resolve)));
+    expect(prefetch).toHaveBeenCalledWith(expect.objectContaining({ params: { type: 'jczq' }, query: { typeid: '1' } }));
+    expect(load).not.toHaveBeenCalled();
+    codeTurn();
+    await done;
     expect(load).toHaveBeenCalledTimes(1);
     expect(other).not.toHaveBeenCalled();
-    expect(prefetch).toHaveBeenCalledWith(expect.objectContaining({ params: { type: 'jczq' }, query: { typeid: '1' } }));
   });
 
   it('leaves a failed load to the navigation, and ignores what is not an in-client path', async () => {
     const { router, load, failing } = makeRouter();
-    expect(() => preloadScreens(router, '/broken')).not.toThrow();
+    await expect(preloadScreens(router, '/broken')).resolves.toBeUndefined();
     expect(failing).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
-    preloadScreens(router, '');
-    preloadScreens(router, 'http://elsewhere/lottery/jczq');
+    await preloadScreens(router, '');
+    await preloadScreens(router, 'http://elsewhere/lottery/jczq');
     expect(load).not.toHaveBeenCalled();
   });
 });

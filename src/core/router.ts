@@ -13,23 +13,28 @@ export function createAppRouter(): Router {
   });
 }
 
+/** Resolves in a later task: whatever was asked before has left by then. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Starts loading the code of the screens an address opens, and what they load first, so both
  * arrive while the start-up still restores the session; the navigation later finds them there.
- * Completes when all of it has come or failed: a failure is left to the navigation and the
+ * What the screen loads is asked first; the code follows a task later, since starting it costs
+ * some work of its own and the requests asked meanwhile (the session check) should not wait for
+ * it. Completes when all of it has come or failed: a failure is left to the navigation and the
  * screen, which ask again or report it.
  */
-export async function preloadScreens(router: Router, path: string): Promise<void> {
+export async function preloadScreens(router: Router, path: string, beforeCode: () => Promise<void> = nextTask): Promise<void> {
   if (!path.startsWith('/')) return;
   const target = router.resolve(path);
-  const pending: unknown[] = [];
+  const pending: unknown[] = [target.meta.prefetch?.(target)];
+  await beforeCode();
   for (const record of target.matched) {
     for (const component of Object.values(record.components ?? {})) {
       // Lazy screens are loader functions; a loaded one is the component itself.
       if (typeof component === 'function') pending.push((component as () => unknown)());
     }
   }
-  pending.push(target.meta.prefetch?.(target));
   await Promise.allSettled(pending);
 }
 

@@ -1,15 +1,9 @@
 import { nextTick, onBeforeUnmount, onMounted, ref } from 'vue';
+import { whenIdle } from '@/core/idle';
 import { growthStep } from './lazyDrawing.pure';
 
-/** Runs `action` once the browser is idle (soon at the latest); returns the cancel. */
-function whenIdle(action: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(action, { timeout: 100 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(action, 16);
-  return () => clearTimeout(handle);
-}
+/** The longest a growth waits for the browser to be idle. */
+const GROWTH_WAIT_MS = 100;
 
 /** The most matches drawn in one go when the customer has scrolled onto placeholders. */
 const MOST_AT_ONCE = 24;
@@ -48,7 +42,7 @@ export function useDrawnLimit(root: () => Element | undefined, { first = 6, step
         itemHeight.value = before.offsetHeight || itemHeight.value;
       }
     }
-    if (near.size > 0 && !cancelGrowth) cancelGrowth = whenIdle(grow);
+    if (near.size > 0 && !cancelGrowth) cancelGrowth = whenIdle(grow, GROWTH_WAIT_MS);
   }
 
   function grow(): void {
