@@ -1,11 +1,33 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * Marks every script of the client for eager compilation (V8's explicit compile hints, Chrome
+ * 136 and the Android web views built on it; other engines read a comment). The client's chunks
+ * are loaded when their code is about to run, so compiling all of a chunk on V8's background
+ * thread while it streams in beats compiling each function on the main thread at its first call.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'fenwolde-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own additions to the top of the entry chunk: the hint must come first.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
 
 export default defineConfig({
   // Relative base: the client works under whatever folder the shop serves it from.
@@ -13,6 +35,7 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    compileHints(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
