@@ -8,10 +8,10 @@ import { VantResolver } from '@vant/auto-import-resolver';
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 /**
- * Marks every script of the client for eager compilation (V8's explicit compile hints, Chrome
- * 136 and the Android web views built on it; other engines read a comment). The client's chunks
- * are loaded when their code is about to run, so compiling all of a chunk on V8's background
- * thread while it streams in beats compiling each function on the main thread at its first call.
+ * Marks every script of the client for eager compilation (V8's explicit compile hints: Chrome
+ * 136 and the Android web views built on it; to other engines it is a plain comment). A chunk
+ * is loaded when its code is about to run, so compiling all of it on V8's background thread
+ * while it streams in beats compiling each function on the main thread at its first call.
  */
 function compileHints(): Plugin {
   return {
