@@ -406,7 +406,12 @@ export function bjdcRows(match: MatchOdds, playKey: string): TableRow[] {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Badge and score button
+// Caption, badge and score button
+
+/** A jingcai match's number as its caption shows it: the weekday and the number, e.g. 周三001. */
+export function matchNumber(match: { issue_num_week?: string; play_num: number | string; play_num_view?: string }): string {
+  return `${match.issue_num_week ?? ''}${match.play_num_view || match.play_num}`;
+}
 
 /** Whether the item shows the "单关" badge. */
 export function showsSingleBadge(lotteryType: string, playKey: string, match: MatchOdds): boolean {
