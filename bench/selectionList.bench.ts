@@ -3,6 +3,7 @@
  * day, mixed play), in chromium with 4× CPU throttling and a phone viewport:
  *  - from navigation to the list drawn, against a plain static page drawing the same cells;
  *  - from a tap on an odds cell to the cell drawn red, against the same tap on the static page.
+ * A page of one cell alone is tapped too, as the floor of the moment (not a bar).
  * Writes bench/selection-list.json. Bars: the tap drawn within one 16 ms frame at the median
  * (from the input event to the painted frame), and the list's first drawing at most twice the
  * static page's. Exits non-zero when a bar is missed.
@@ -127,6 +128,15 @@ td span{display:block}td.is-picked{background:#e4393c;color:#fff}</style></head>
 <body>${body}<script>document.addEventListener('click',(e)=>{const td=e.target.closest('td.odds-table__option');if(td)td.classList.toggle('is-picked')});</script></body></html>`;
 }
 
+/**
+ * One odds cell alone with the same tap handler: what the browser and this harness take for any
+ * tap at this moment of the machine, to read the client's tap against.
+ */
+const ONE_CELL_PAGE = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<style>td{width:80px;height:34px;border:1px solid #ebedf0;text-align:center}td.is-picked{background:#e4393c;color:#fff}</style></head>
+<body><div class="match-item"><table><tbody><tr><td class="odds-table__option">1.50</td></tr></tbody></table></div>
+<script>document.addEventListener('click',(e)=>{const td=e.target.closest('td.odds-table__option');if(td)td.classList.toggle('is-picked')});</script></body></html>`;
+
 async function throttled(browser: Browser, init: (page: Page) => Promise<void>): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   const page = await context.newPage();
@@ -221,12 +231,15 @@ async function main(): Promise<void> {
     const openBaseline = (page: Page) => page.route(`${origin}/bench-baseline.html`, (route) => route.fulfill({ contentType: 'text/html', body: html }));
     const appUrl = `${origin}/#/lottery/jczq?typeid=1&title=${encodeURIComponent('竞彩足球')}`;
     const baselineUrl = `${origin}/bench-baseline.html`;
+    const oneCellUrl = `${origin}/bench-one-cell.html`;
+    const openOneCell = (page: Page) => page.route(oneCellUrl, (route) => route.fulfill({ contentType: 'text/html', body: ONE_CELL_PAGE }));
 
     const app: number[] = [];
     const appAfterReply: number[] = [];
     const plain: number[] = [];
     let appTaps: TapTiming[] = [];
     let plainTaps: TapTiming[] = [];
+    let oneCellTaps: TapTiming[] = [];
     // One warm-up each (fills the HTTP cache), then alternate.
     for (let run = -1; run < RUNS; run += 1) {
       const a = await throttled(browser, openApp);
@@ -237,6 +250,12 @@ async function main(): Promise<void> {
       const plainTime = await firstDrawing(b, baselineUrl);
       if (run === RUNS - 1) plainTaps = await taps(b);
       await b.context().close();
+      if (run === RUNS - 1) {
+        const c = await throttled(browser, openOneCell);
+        await c.goto(oneCellUrl);
+        oneCellTaps = await taps(c);
+        await c.context().close();
+      }
       if (run >= 0) {
         app.push(appTime.drawn);
         appAfterReply.push(appTime.afterReply);
@@ -275,9 +294,12 @@ async function main(): Promise<void> {
         baseline_input_median: of(plainTaps, 'input'),
         baseline_work_median: of(plainTaps, 'work'),
         baseline_frame_median: of(plainTaps, 'frame'),
+        one_cell_page_median: of(oneCellTaps, 'total'),
+        one_cell_page_input_median: of(oneCellTaps, 'input'),
         bar_ms: 16,
         app: appTotal.map(round),
         baseline: plainTotal.map(round),
+        one_cell_page: oneCellTaps.map((t) => round(t.total)),
       },
       bars_met: passed,
     };
@@ -285,7 +307,8 @@ async function main(): Promise<void> {
     console.log(
       `selection list (${matches.length} matches, ${THROTTLE}× CPU): drawn in ${result.list_drawn_ms.app_median} ms vs ${result.list_drawn_ms.baseline_median} ms static (×${result.list_drawn_ms.ratio}, bar ×2; ${result.list_drawn_ms.app_after_selling_reply_median} ms after the reply); ` +
         `tap to red ${result.tap_to_red_ms.app_median} ms vs ${result.tap_to_red_ms.baseline_median} ms static (×${result.tap_to_red_ms.ratio}, bar 16 ms; ` +
-        `input ${result.tap_to_red_ms.app_input_median} ms, the client's own work ${result.tap_to_red_ms.app_work_median} ms, frame ${result.tap_to_red_ms.app_frame_median} ms)`,
+        `input ${result.tap_to_red_ms.app_input_median} ms, the client's own work ${result.tap_to_red_ms.app_work_median} ms, frame ${result.tap_to_red_ms.app_frame_median} ms; ` +
+        `a one-cell page ${result.tap_to_red_ms.one_cell_page_median} ms)`,
     );
     console.log(`bars: list ${passed.list_ratio ? 'met' : 'MISSED'}, tap ${passed.tap_total ? 'met' : 'MISSED'}`);
     if (!passed.list_ratio || !passed.tap_total) process.exitCode = 1;
