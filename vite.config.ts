@@ -45,8 +45,8 @@ const clientFiles = entryFiles('main');
  *   an entry of its own and keeps its modules.
  * - `frame`: what the sign-in screen, and every other, draws with: the toolkit's utilities,
  *   locale, base style, icon, badge, loading, button, cell and field, and our screen layout.
- * - `kit`: the rest of the toolkit's core (popup, overlay, the other composables) and our money
- *   formatting, which nearly every screen but the sign-in uses.
+ * - `kit`: the rest of the toolkit's core (popup, overlay, the other composables), our money
+ *   formatting and the repeating timer, which nearly every screen but the sign-in uses.
  * - `tabs`: what the five main tabs draw with besides (the tab bar, faces, posters).
  */
 const FRAME_MODULES = [
@@ -54,10 +54,14 @@ const FRAME_MODULES = [
   /node_modules[\\/]vant[\\/]es[\\/]utils[\\/](?!mount-component|interceptor|closest|deep-clone)/,
   /node_modules[\\/]vant[\\/]es[\\/]composables[\\/](use-id|use-expose|use-route|use-global-z-index)\.mjs/,
   /node_modules[\\/]@vant[\\/]use[\\/]/,
+  /node_modules[\\/]@vueuse[\\/](core|shared)[\\/]/,
   /plugin-vue:export-helper/,
   /src[\\/]core[\\/](PageLayout\.vue|useRequest\.ts)/,
 ];
-const KIT_MODULES = [/node_modules[\\/]vant[\\/]es[\\/](composables|popup|overlay|utils)[\\/]/, /src[\\/]core[\\/]format\.ts/];
+const KIT_MODULES = [
+  /node_modules[\\/]vant[\\/]es[\\/](composables|popup|overlay|utils)[\\/]/,
+  /src[\\/]core[\\/](format|repeatingTimer)\.ts/,
+];
 const TAB_MODULES = [
   /node_modules[\\/]vant[\\/]es[\\/](tabbar|tabbar-item|tag|swipe|swipe-item)[\\/]/,
   /src[\\/]core[\\/](MainPageFooter\.vue|mainTabs\.pure\.ts|PostersItem\.vue|UserAvatar\.vue|LevelBadge\.vue|posters\.pure\.ts|sharing\.ts|sharing\.pure\.ts)/,
@@ -69,6 +73,13 @@ const chunkGroups = [
   { name: 'kit', test: (id: string) => KIT_MODULES.some((pattern) => pattern.test(id)), includeDependenciesRecursively: false, priority: 1 },
   { name: 'tabs', test: (id: string) => TAB_MODULES.some((pattern) => pattern.test(id)), includeDependenciesRecursively: false, priority: 0 },
 ];
+
+/**
+ * The toolkit's helpers that build a component's name, class maker and props: they only return
+ * new values, but the bundler cannot see that, so an unused component whose module is loaded for
+ * one constant (the icon reads the config provider's key) stays in the bundle with them.
+ */
+const VANT_PURE_HELPERS = ['createNamespace', 'makeStringProp', 'makeNumberProp', 'makeNumericProp', 'makeArrayProp', 'makeRequiredProp', 'withInstall', 'defineComponent'];
 
 /**
  * The installable client: a service worker that precaches the client (not the
@@ -125,11 +136,20 @@ export default defineConfig({
     // the others need no polyfill on the first load.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      treeshake: { manualPureFunctions: VANT_PURE_HELPERS },
       input: {
         main: `${root}index.html`,
         register: `${root}register/index.html`,
       },
-      output: { codeSplitting: { groups: chunkGroups } },
+      output: {
+        codeSplitting: { groups: chunkGroups },
+        // The entry names every chunk and style sheet a screen may load, some two hundred files,
+        // and that list is part of every first load: they are named by their content hash alone
+        // (a kilobyte less to send). The entries keep their names, and the icon font its own,
+        // which its preload is found by.
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: (asset) => (asset.names.some((name) => name.endsWith('.woff2')) ? 'assets/[name]-[hash][extname]' : 'assets/[hash][extname]'),
+      },
     },
   },
   server: {

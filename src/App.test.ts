@@ -7,11 +7,14 @@ import { flushPromises, mount } from '@vue/test-utils';
 import App from './App.vue';
 import { useSelfStore } from './core/self';
 
-// The root's win polling talks to the service; here only the screen cache is under test.
-vi.mock('./core/useWinPolling', async () => {
-  const { ref } = await import('vue');
-  return { useWinPolling: () => ({ show: ref(false), shown: ref(), onClosed: () => {} }) };
+// The win posters talk to the service; here only whether and when the root mounts them.
+const polled = vi.fn();
+vi.mock('./core/WinPosters.vue', async () => {
+  const { defineComponent } = await import('vue');
+  return { __esModule: true, default: defineComponent({ setup: () => (polled(), () => null) }) };
 });
+let idle: Array<() => void> = [];
+vi.mock('./core/idle', () => ({ whenIdle: (action: () => void) => (idle.push(action), () => (idle = idle.filter((a) => a !== action))) }));
 
 const created: Record<string, number> = {};
 
@@ -56,6 +59,44 @@ async function visit(router: ReturnType<typeof makeRouter>, path: string) {
 afterEach(() => {
   for (const key of Object.keys(created)) delete created[key];
   document.body.innerHTML = '';
+  polled.mockClear();
+  idle = [];
+});
+
+describe('win posters', () => {
+  async function settle() {
+    await flushPromises();
+    await nextTick();
+  }
+
+  it('signed in from the start, come once the browser is idle after the first screen', async () => {
+    const pinia = createPinia();
+    setActivePinia(pinia);
+    useSelfStore().setInfo({ customer: { id: 1 } } as never);
+    mount(App, { global: { plugins: [pinia, makeRouter()] }, attachTo: document.body });
+    await settle();
+    expect(polled).not.toHaveBeenCalled();
+
+    idle.forEach((action) => action());
+    await settle();
+    expect(polled).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a signed-out start, come at the first sign-in and stay through a sign-out', async () => {
+    const { self } = await start();
+    await settle();
+    expect(polled).not.toHaveBeenCalled();
+    expect(idle).toEqual([]);
+
+    self.setInfo({ customer: { id: 1 } } as never);
+    await settle();
+    expect(polled).toHaveBeenCalledTimes(1);
+    self.clear();
+    await settle();
+    self.setInfo({ customer: { id: 2 } } as never);
+    await settle();
+    expect(polled).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('screen cache', () => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
@@ -15,38 +15,28 @@ function mountPolling() {
 }
 
 describe('useWinPolling', () => {
-  let idle: Array<() => void>;
-
   beforeEach(() => {
     setActivePinia(createPinia());
     getUnreadWin.mockClear();
-    idle = [];
-    vi.stubGlobal('requestIdleCallback', (action: () => void) => idle.push(action));
-    vi.stubGlobal('cancelIdleCallback', () => (idle = []));
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('signed in from the start, polls first once the browser is idle', async () => {
-    useSelfStore().setInfo({ customer: { id: 1 } } as never);
-    const wrapper = mountPolling();
-    expect(getUnreadWin).not.toHaveBeenCalled();
-    idle.forEach((action) => action());
-    expect(getUnreadWin).toHaveBeenCalledTimes(1);
-    wrapper.unmount();
   });
 
-  it('polls at once on a later sign-in, and not at all when signed out before the idle time', async () => {
+  it('polls at once when mounted signed in, not while signed out, and at once again at a sign-in', async () => {
     const self = useSelfStore();
     self.setInfo({ customer: { id: 1 } } as never);
     const wrapper = mountPolling();
+    expect(getUnreadWin).toHaveBeenCalledTimes(1);
+
     self.clear();
     await nextTick();
-    idle.forEach((action) => action());
-    expect(getUnreadWin).not.toHaveBeenCalled();
-
     self.setInfo({ customer: { id: 2 } } as never);
     await nextTick();
-    expect(getUnreadWin).toHaveBeenCalledTimes(1);
+    expect(getUnreadWin).toHaveBeenCalledTimes(2);
+    wrapper.unmount();
+  });
+
+  it('mounted signed out, asks nothing', () => {
+    const wrapper = mountPolling();
+    expect(getUnreadWin).not.toHaveBeenCalled();
     wrapper.unmount();
   });
 });

@@ -1,17 +1,14 @@
 /**
- * The root's poll for new wins: while signed in, asks every five minutes and shows each
- * unread win on a poster, one after another. Call it from the root component's setup.
+ * The poll for new wins: while signed in, asks every five minutes and shows each unread win on
+ * a poster, one after another; polls at once when called signed in. Call it from the setup of
+ * a component that lives as long as the client (WinPosters).
  */
 import { ref, watch } from 'vue';
 import { api } from './api';
 import { repeatingTimer } from './repeatingTimer';
-import { whenIdle } from './idle';
 import { useSelfStore } from './self';
 import { createWinQueue, WIN_POLL_PERIOD_MS } from './winQueue.pure';
 import type { WinRecord } from './types';
-
-/** The longest the first poll after start waits for the browser to be idle. */
-const FIRST_POLL_WAIT_MS = 2000;
 
 export function useWinPolling() {
   const self = useSelfStore();
@@ -37,20 +34,7 @@ export function useWinPolling() {
     },
   });
 
-  // Signed in from the start, the first poll waits until the browser is idle after the first
-  // screen: a poster shows over that screen anyway, and its request and reply stay out of the
-  // screen's way. A sign-in later polls at once.
-  let cancelFirstPoll: (() => void) | undefined;
-  watch(
-    () => self.isLogin,
-    (signedIn, before) => {
-      cancelFirstPoll?.();
-      cancelFirstPoll = undefined;
-      if (signedIn && before === undefined) cancelFirstPoll = whenIdle(() => queue.setSignedIn(true), FIRST_POLL_WAIT_MS);
-      else queue.setSignedIn(signedIn);
-    },
-    { immediate: true },
-  );
+  watch(() => self.isLogin, (signedIn) => queue.setSignedIn(signedIn), { immediate: true });
 
   /** The poster was closed by the customer. */
   function onClosed(): void {
