@@ -101,7 +101,7 @@ async function measure(origin, screen, token) {
       cls: Math.round(lhr.audits['cumulative-layout-shift'].numericValue * 1000) / 1000,
       tbt_ms: Math.round(lhr.audits['total-blocking-time'].numericValue),
       accessibility: Math.round(lhr.categories.accessibility.score * 100),
-      js_css_gzip_kb: Math.round((assetsGzip / 1024) * 10) / 10,
+      js_css_gzip_kb: Math.round((assetsGzip / 1000) * 10) / 10,
     };
   } finally {
     await browser.close();
@@ -159,7 +159,7 @@ try {
     measured_at: new Date().toISOString(),
     tool: `lighthouse ${JSON.parse(fs.readFileSync(path.join(root, 'node_modules/lighthouse/package.json'), 'utf8')).version}, mobile defaults (simulated slow 4G, 4× CPU)`,
     runs_per_screen: RUNS,
-    note: 'median with min–max of the runs; /login signed out, the others signed in; JS+CSS is the gzipped size of the scripts and style sheets loaded',
+    note: 'median with min–max of the runs; /login signed out, the others signed in; JS+CSS is the gzipped size of the scripts and style sheets loaded, in kB of 1000 bytes',
     screens,
   };
   if (SCREENS === ALL_SCREENS) fs.writeFileSync(path.join(root, 'bench', 'web.json'), `${JSON.stringify(record, null, 2)}\n`);
