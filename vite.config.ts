@@ -40,11 +40,12 @@ const clientFiles = entryFiles('main');
  * hundred and fifty files, a dozen or more of them on the way to any first screen, each a round
  * trip on a slow phone network. Groups hold that down (each takes only the modules it names, not
  * what they import; a module goes to the first group by priority that names it):
- * - `start`: everything the client's own entry loads stays in its one entry chunk (without this
- *   group the groups below would split Vue and the router out of the entry). The sign-up page is
- *   an entry of its own and keeps its modules.
+ * - `vue` and `start`: what the client's own entry loads, in two files that the page asks for
+ *   at once: Vue, the router and the store, and the rest (without these groups the groups below
+ *   would cut the entry up further). Two halves of the entry come in fewer round trips than one
+ *   whole on a new connection. The sign-up page is an entry of its own and keeps its modules.
  * - `frame`: what the sign-in screen, and every other, draws with: the toolkit's utilities,
- *   locale, base style, icon, badge, loading, button, cell and field, and our screen layout.
+ *   locale, base style, icon, badge, loading, button, cell and field, VueUse, and our screen layout.
  * - `kit`: the rest of the toolkit's core (popup, overlay, the other composables), our money
  *   formatting and the repeating timer, which nearly every screen but the sign-in uses.
  * - `tabs`: what the five main tabs draw with besides (the tab bar, faces, posters).
@@ -66,8 +67,10 @@ const TAB_MODULES = [
   /node_modules[\\/]vant[\\/]es[\\/](tabbar|tabbar-item|tag|swipe|swipe-item)[\\/]/,
   /src[\\/]core[\\/](MainPageFooter\.vue|mainTabs\.pure\.ts|PostersItem\.vue|UserAvatar\.vue|LevelBadge\.vue|posters\.pure\.ts|sharing\.ts|sharing\.pure\.ts)/,
 ];
+const VUE_MODULES = /node_modules[\\/](@vue|vue-router|pinia)[\\/]/;
 const OWN_ENTRY_ONLY = /[\\/](register|content)[\\/]|@vueuse[\\/]core/;
 const chunkGroups = [
+  { name: 'vue', tags: ['$initial' as const], test: (id: string) => VUE_MODULES.test(id), priority: 4 },
   { name: 'start', tags: ['$initial' as const], test: (id: string) => !OWN_ENTRY_ONLY.test(id), priority: 3 },
   { name: 'frame', test: (id: string) => FRAME_MODULES.some((pattern) => pattern.test(id)), includeDependenciesRecursively: false, priority: 2 },
   { name: 'kit', test: (id: string) => KIT_MODULES.some((pattern) => pattern.test(id)), includeDependenciesRecursively: false, priority: 1 },
