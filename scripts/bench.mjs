@@ -56,8 +56,9 @@ async function firstLoad() {
       measured_at: new Date().toISOString(),
       js_gzip_bytes: js,
       css_gzip_bytes: css,
-      total_gzip_kb: Math.round(((js + css) / 1024) * 10) / 10,
-      budget_kb: 120,
+      // kB of 1000 bytes; the budget is the sign-in screen's first-load target.
+      total_gzip_kb: Math.round(((js + css) / 1000) * 10) / 10,
+      budget_kb: 80,
       assets: assets.sort((a, b) => b.gzip - a.gzip),
     };
   } finally {
@@ -70,7 +71,7 @@ fs.mkdirSync(benchDir, { recursive: true });
 const load = await firstLoad();
 fs.writeFileSync(path.join(benchDir, 'first-load.json'), `${JSON.stringify(load, null, 2)}\n`);
 console.log(
-  `first load of /login: JS ${(load.js_gzip_bytes / 1024).toFixed(1)} kB + CSS ${(load.css_gzip_bytes / 1024).toFixed(1)} kB gzipped = ${load.total_gzip_kb} kB (budget ${load.budget_kb} kB)`,
+  `first load of /login: JS ${(load.js_gzip_bytes / 1000).toFixed(1)} kB + CSS ${(load.css_gzip_bytes / 1000).toFixed(1)} kB gzipped = ${load.total_gzip_kb} kB (budget ${load.budget_kb} kB)`,
 );
 
 let failed = load.total_gzip_kb > load.budget_kb;
