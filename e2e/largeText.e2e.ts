@@ -38,7 +38,7 @@ function layoutFaults(page: Page): Promise<string[]> {
     for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
       const parent = node.parentElement;
       if (!parent || parent.getClientRects().length === 0) continue;
-      for (const match of node.data.matchAll(/[¥￥]?\d[\d,.:*-]{3,}\d/g)) {
+      for (const match of node.data.matchAll(/[¥￥]?\d[\d,.:*-]{2,}\d/g)) {
         const range = document.createRange();
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
