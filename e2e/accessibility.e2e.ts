@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { hashPath, storeToken, tokenFor } from './fixtures';
+import { hashPath, lastingMatches, storeToken, tokenFor } from './fixtures';
 
 /** The checkout screens are walked by a customer of his own: the order left unpaid shows in no other test's list. */
 const CHECKOUT_PHONE = '13800138003';
@@ -25,9 +25,9 @@ async function settled(page: Page, ready: string): Promise<void> {
 async function toPayment(page: Page): Promise<void> {
   await page.goto('./#/lottery/jczq?typeid=1&title=竞彩足球');
   // Two matches make a 2串1, which every match allows; a single pick needs a match open to 单关.
-  const matches = page.locator('.match-item');
-  await matches.nth(0).locator('.odds-table__option').first().click();
-  await matches.nth(1).locator('.odds-table__option').first().click();
+  const matches = await lastingMatches(page);
+  await matches[0].locator('.odds-table__option').first().click();
+  await matches[1].locator('.odds-table__option').first().click();
   await page.locator('.lottery-footer').getByRole('button', { name: '下一步' }).click();
   await expect.poll(() => hashPath(page)).toBe('/cart/jczq');
 }

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { hashPath, storeToken, tokenFor } from './fixtures';
+import { hashPath, lastingMatches, storeToken, tokenFor } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -95,11 +95,11 @@ test('the leave guard asks before a number-lottery checkout is left, and empties
 
 test('football parlay: two matches to the payment address, at the amount the service computed', async ({ page, request }) => {
   await open(page, '/lottery/jczq', { typeid: '1', title: '竞彩足球' });
-  const matches = page.locator('.match-item');
-  await matches.nth(0).locator('.odds-table__option').first().click();
-  await expect(matches.nth(0).locator('.odds-table__option').first()).toHaveClass(/is-picked/);
-  await matches.nth(1).locator('.odds-table__option').nth(1).click();
-  await expect(matches.nth(1).locator('.odds-table__option').nth(1)).toHaveClass(/is-picked/);
+  const matches = await lastingMatches(page);
+  await matches[0].locator('.odds-table__option').first().click();
+  await expect(matches[0].locator('.odds-table__option').first()).toHaveClass(/is-picked/);
+  await matches[1].locator('.odds-table__option').nth(1).click();
+  await expect(matches[1].locator('.odds-table__option').nth(1)).toHaveClass(/is-picked/);
 
   const computed = page.waitForResponse((r) => r.url().includes('/api/customer/jczq/compute'));
   await page.locator('.lottery-footer').getByRole('button', { name: '下一步' }).click();
@@ -140,10 +140,10 @@ test('football parlay: two matches to the payment address, at the amount the ser
 
 test('the longest scores of three matches at 3串1: each 更多玩法 counts its pick, and the checkout shows the capped 预计奖金', async ({ page }) => {
   await open(page, '/lottery/jczq', { typeid: '1', title: '竞彩足球' });
-  const matches = page.locator('.match-item');
+  const matches = await lastingMatches(page);
   const sheet = page.locator('.more-options:visible');
   for (const n of [0, 1, 2]) {
-    const more = matches.nth(n).locator('.odds-table__action');
+    const more = matches[n].locator('.odds-table__action');
     await more.click();
     // The score with the highest odds of the match.
     const scores = sheet.locator('.sheet-table').nth(1).locator('.odds-table__option');

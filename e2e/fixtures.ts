@@ -1,5 +1,5 @@
 /** Shared helpers of the browser tests. */
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const DEMO_PHONE = process.env.DEMO_PHONE || '13800138000';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || '123456';
@@ -46,4 +46,30 @@ export async function storeToken(page: Page, token: string): Promise<void> {
 export function hashPath(page: Page): string {
   const hash = new URL(page.url()).hash.replace(/^#/, '');
   return hash.split('?')[0] || '/';
+}
+
+/** A match's close time as the list shows it ("01-01 22:50", the machine's own time), in ms. */
+function closeTimeOf(text: string, now: number): number | undefined {
+  const found = /(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(text);
+  if (!found) return undefined;
+  const [month, day, hour, minute] = found.slice(1).map(Number);
+  const year = new Date(now).getFullYear();
+  const at = new Date(year, month - 1, day, hour, minute).getTime();
+  // A January close seen in December is next year's.
+  return at < now - 180 * 86_400_000 ? new Date(year + 1, month - 1, day, hour, minute).getTime() : at;
+}
+
+/**
+ * The rows of the selection list on show whose matches stay on sale for `minutes` more: a test
+ * that picks the next match to close could meet the close at its checkout, at some hours of the day.
+ */
+export async function lastingMatches(page: Page, minutes = 10): Promise<Locator[]> {
+  const rows = page.locator('.match-item');
+  await expect(rows.first()).toBeVisible();
+  const closes = await rows.evaluateAll((items) => items.map((item) => item.querySelector('.match-caption__time')?.textContent ?? ''));
+  const now = Date.now();
+  return closes.flatMap((text, i) => {
+    const at = closeTimeOf(text, now);
+    return at === undefined || at - now >= minutes * 60_000 ? [rows.nth(i)] : [];
+  });
 }

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Response } from '@playwright/test';
-import { hashPath, storeToken, tokenFor } from './fixtures';
+import { hashPath, lastingMatches, storeToken, tokenFor } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -18,12 +18,12 @@ test.beforeEach(async ({ page, request }) => {
 
 test('prize optimisation: from the checkout to the plan the customer tuned, paid, and its combinations on the order', async ({ page }) => {
   await page.goto('./#/lottery/jczq?typeid=1&title=竞彩足球');
-  const matches = page.locator('.match-item');
+  const matches = await lastingMatches(page);
   // 胜 and 平 on the first match, one option on the next two: 2串1 makes five combinations.
-  await matches.nth(0).locator('.odds-table__option').nth(0).click();
-  await matches.nth(0).locator('.odds-table__option').nth(1).click();
-  await matches.nth(1).locator('.odds-table__option').nth(0).click();
-  await matches.nth(2).locator('.odds-table__option').nth(0).click();
+  await matches[0].locator('.odds-table__option').nth(0).click();
+  await matches[0].locator('.odds-table__option').nth(1).click();
+  await matches[1].locator('.odds-table__option').nth(0).click();
+  await matches[2].locator('.odds-table__option').nth(0).click();
   await page.locator('.lottery-footer').getByRole('button', { name: '下一步' }).click();
   await expect.poll(() => hashPath(page)).toBe('/cart/jczq');
   await page.locator('.cart-page__pass').click();
@@ -114,9 +114,9 @@ test('prize optimisation: from the checkout to the plan the customer tuned, paid
 
 test('prize optimisation: offered only where there is something to spread, and a refused amount says why in place of the plan', async ({ page }) => {
   await page.goto('./#/lottery/jczq?typeid=1&title=竞彩足球');
-  const matches = page.locator('.match-item');
-  await matches.nth(0).locator('.odds-table__option').nth(0).click();
-  await matches.nth(1).locator('.odds-table__option').nth(0).click();
+  const matches = await lastingMatches(page);
+  await matches[0].locator('.odds-table__option').nth(0).click();
+  await matches[1].locator('.odds-table__option').nth(0).click();
   await page.locator('.lottery-footer').getByRole('button', { name: '下一步' }).click();
   await expect.poll(() => hashPath(page)).toBe('/cart/jczq');
   // One 2串1 bet is one combination: nothing to optimise.
@@ -126,7 +126,7 @@ test('prize optimisation: offered only where there is something to spread, and a
 
   await page.getByRole('button', { name: '添加比赛/修改投注' }).click();
   await expect.poll(() => hashPath(page)).toBe('/lottery/jczq');
-  await matches.nth(0).locator('.odds-table__option').nth(1).click();
+  await matches[0].locator('.odds-table__option').nth(1).click();
   await page.locator('.lottery-footer').getByRole('button', { name: '下一步' }).click();
   await expect(footer(page)).toContainText('金额4.00元');
   await page.getByRole('button', { name: '奖金优化' }).click();
