@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { hashPath, storeToken, tokenFor } from './fixtures';
+import { hashPath, lastingMatches, storeToken, tokenFor } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -35,10 +35,12 @@ test('football: pick two matches and go on to the checkout with the query unchan
   await expect(next).toBeDisabled();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/jczq-list.png` });
 
-  const first = matchItems(page).nth(0).locator('.odds-table__option').first();
+  // Matches that stay on sale while the picks go to the checkout and back.
+  const [one, two] = await lastingMatches(page);
+  const first = one.locator('.odds-table__option').first();
   await first.click();
   await expect(first).toHaveClass(/is-picked/);
-  await matchItems(page).nth(1).locator('.odds-table__option').nth(1).click();
+  await two.locator('.odds-table__option').nth(1).click();
   await expect(footer(page)).toContainText('已选2场');
   await expect(next).toBeEnabled();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/jczq-picked.png` });
@@ -52,7 +54,7 @@ test('football: pick two matches and go on to the checkout with the query unchan
   await page.goBack();
   await expect.poll(() => hashPath(page)).toBe('/lottery/jczq');
   await expect(footer(page)).toContainText('已选2场');
-  await expect(matchItems(page).nth(0).locator('.odds-table__option').first()).toHaveClass(/is-picked/);
+  await expect(first).toHaveClass(/is-picked/);
 });
 
 test('the score sheet: "取消" puts back the picks of this opening; switching the play empties the picks', async ({ page }) => {
