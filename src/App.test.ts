@@ -14,7 +14,9 @@ vi.mock('./core/WinPosters.vue', async () => {
   return { __esModule: true, default: defineComponent({ setup: () => (polled(), () => null) }) };
 });
 let idle: Array<() => void> = [];
-vi.mock('./core/idle', () => ({ whenIdle: (action: () => void) => (idle.push(action), () => (idle = idle.filter((a) => a !== action))) }));
+vi.mock('./core/idle', () => ({
+  whenIdleAfterPaint: (action: () => void) => (idle.push(action), () => (idle = idle.filter((a) => a !== action))),
+}));
 
 const created: Record<string, number> = {};
 
@@ -69,12 +71,20 @@ describe('win posters', () => {
     await nextTick();
   }
 
-  it('signed in from the start, come once the browser is idle after the first screen', async () => {
+  it('signed in from the start, come once the first screen is there and the browser is idle', async () => {
     const pinia = createPinia();
     setActivePinia(pinia);
     useSelfStore().setInfo({ customer: { id: 1 } } as never);
-    mount(App, { global: { plugins: [pinia, makeRouter()] }, attachTo: document.body });
+    // The first screen's code is still on its way.
+    let arrive: (component: ReturnType<typeof screen>) => void = () => undefined;
+    const code = new Promise<ReturnType<typeof screen>>((resolve) => (arrive = resolve));
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: () => code }] });
+    mount(App, { global: { plugins: [pinia, router] }, attachTo: document.body });
     await settle();
+    expect(idle).toEqual([]);
+    arrive(screen('start'));
+    await settle();
+    expect(idle).toHaveLength(1);
     expect(polled).not.toHaveBeenCalled();
 
     idle.forEach((action) => action());
