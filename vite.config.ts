@@ -134,7 +134,9 @@ export default defineConfig({
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
-    target: 'es2020',
+    // The browsers the client's own code already needs (Array.prototype.at, Object.hasOwn): what
+    // they read (logical assignment, public class fields) ships as written, without helpers.
+    target: ['chrome93', 'edge93', 'firefox93', 'safari15.4'],
     // A browser without module preloading still loads every chunk, one import after another;
     // the others need no polyfill on the first load.
     modulePreload: { polyfill: false },

@@ -5,7 +5,6 @@ import { whenIdleAfterPaint } from './idle';
 let frames: Array<() => void> = [];
 let idles: Array<() => void> = [];
 function stubBrowser() {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
   vi.stubGlobal('cancelAnimationFrame', (handle: number) => (frames[handle - 1] = () => undefined));
   vi.stubGlobal('requestIdleCallback', (cb: () => void) => idles.push(cb));
@@ -15,7 +14,6 @@ const drawFrame = () => frames.splice(0).forEach((cb) => cb());
 const beIdle = () => idles.splice(0).forEach((cb) => cb());
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.unstubAllGlobals();
   frames = [];
   idles = [];
@@ -29,11 +27,9 @@ describe('whenIdleAfterPaint', () => {
     beIdle();
     drawFrame();
     beIdle();
-    vi.runAllTimers();
-    drawFrame();
-    beIdle();
     expect(action).not.toHaveBeenCalled();
-    vi.runAllTimers();
+    drawFrame();
+    expect(action).not.toHaveBeenCalled();
     beIdle();
     expect(action).toHaveBeenCalledTimes(1);
   });
@@ -41,8 +37,7 @@ describe('whenIdleAfterPaint', () => {
   it.each([
     ['before the frame', () => undefined],
     ['after the first frame', () => drawFrame()],
-    ['after the second frame', () => (drawFrame(), drawFrame())],
-    ['while waiting for the idle moment', () => (drawFrame(), drawFrame(), vi.runAllTimers())],
+    ['while waiting for the idle moment', () => (drawFrame(), drawFrame())],
   ])('cancels %s', (_, reach) => {
     stubBrowser();
     const action = vi.fn();
@@ -50,7 +45,7 @@ describe('whenIdleAfterPaint', () => {
     reach();
     cancel();
     drawFrame();
-    vi.runAllTimers();
+    drawFrame();
     beIdle();
     expect(action).not.toHaveBeenCalled();
   });

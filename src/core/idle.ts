@@ -9,26 +9,14 @@ export function whenIdle(action: () => void, timeout: number): () => void {
 }
 
 /**
- * Runs `action` once the next frame is on the screen; returns the cancel. The frame after it
- * has begun by then, so what `action` starts cannot hold up the frame already drawn.
+ * Runs `action` in the first idle moment once the next frame is on the screen (within `timeout`
+ * ms of it); returns the cancel. The frame after it has begun by then, so what `action` starts
+ * cannot hold up the frame already drawn.
  */
-export function afterNextPaint(action: () => void): () => void {
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      // A task queued from a frame callback runs once that frame is committed.
-      timer = setTimeout(action, 0);
-    });
-  });
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return () => {
-    if (frame) cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
-/** Runs `action` in the first idle moment after the next frame is drawn, within `timeout` ms of it. */
 export function whenIdleAfterPaint(action: () => void, timeout: number): () => void {
-  let cancel = afterNextPaint(() => (cancel = whenIdle(action, timeout)));
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => (cancel = whenIdle(action, timeout)));
+  });
+  let cancel = (): void => cancelAnimationFrame(frame);
   return () => cancel();
 }
