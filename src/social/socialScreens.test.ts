@@ -84,7 +84,8 @@ describe('the follow records screen', () => {
   it('loads customer B’s standing and plans after customer A’s, and keeps the list on a return with the same t', async () => {
     const { wrapper, go } = await client('/customer/6/follow/records?t=1&title=A');
     expect(wrapper.find('[data-testid="standing"]').text()).toContain('客6');
-    expect(wrapper.text()).toContain('中未未中中');
+    expect(wrapper.text()).toContain('近5期中未未中中');
+    expect(wrapper.text()).not.toContain('暂无');
     expect(recordsAsked()).toEqual(['1:1:6']);
     expect(wrapper.find('a[data-testid="record"]').attributes('href')).toContain('/order/S6');
 
@@ -123,10 +124,12 @@ describe('the follow records screen', () => {
     expect(router.currentRoute.value.path).not.toContain('follow/records');
     expect(notify.negative).toHaveBeenCalledWith('用户不存在');
     // Opened again once the customer is there, the screen loads him.
-    api.getStandings.mockResolvedValue(standingOf(99));
+    api.getStandings.mockResolvedValue({ ...standingOf(99), five: [] });
     await router.push('/customer/99/follow/records');
     await settle();
     expect(wrapper.find('[data-testid="standing"]').text()).toContain('客99');
+    // No plan drawn yet: the row of the latest five says so.
+    expect(wrapper.find('.standing-card__five').text()).toBe('近5期暂无');
     expect(recordsAsked()).toEqual(['1:1:99']);
     wrapper.unmount();
   });
