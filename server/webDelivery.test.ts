@@ -93,10 +93,14 @@ describe('every reply', () => {
     expect(Buffer.byteLength(raw)).toBeGreaterThan(1024);
     expect(JSON.parse(raw).code).toBe(200);
     expect(large.headers['cache-control']).toBe('no-store');
+    // Data, not a page: the short policy of its own, still never framed.
+    expect(large.headers).toMatchObject({ 'content-security-policy': "default-src 'none'; frame-ancestors 'none'", 'x-frame-options': 'DENY', 'x-content-type-options': 'nosniff' });
+    expect('cross-origin-opener-policy' in large.headers).toBe(false);
 
     const small = await get('/api/customer/nothing', { 'accept-encoding': 'br, gzip' });
     expect(small.headers['content-encoding']).toBeUndefined();
     expect(small.json()).toMatchObject({ code: 404 });
+    expect(small.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'");
   });
 });
 

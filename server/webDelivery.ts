@@ -54,6 +54,13 @@ export const DOCUMENT_ONLY_HEADERS = [
 ];
 
 /**
+ * The policy of a service reply. It is data read by the client's code, never a page: nothing in
+ * it may load or run, and it may not be framed (opened as a page, it shows as text). The page's
+ * long policy and the other document headers would only add some 600 bytes to each reply.
+ */
+export const SERVICE_REPLY_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/**
  * Whether a file of the built client is only ever loaded by a page: the hashed scripts, styles
  * and fonts (the service worker and its helper live outside `assets/`) and our raster pictures.
  */
@@ -127,6 +134,13 @@ export function installReplyRules(app: FastifyInstance, clientDir: string): void
     // Served over plain HTTP on a shop's own address as often as behind TLS: HSTS is the
     // proxy's business there.
     strictTransportSecurity: false,
+  });
+  app.addHook('onSend', async (request, reply) => {
+    if (!request.url.startsWith('/api/')) return;
+    for (const name of DOCUMENT_ONLY_HEADERS) if (name !== 'x-frame-options' && name !== 'content-security-policy') reply.removeHeader(name);
+    // The page's policy gives way; a reply that set one of its own (a served picture) keeps it.
+    const policy = String(reply.getHeader('content-security-policy') ?? '');
+    if (policy.startsWith("default-src 'self'")) reply.header('Content-Security-Policy', SERVICE_REPLY_POLICY);
   });
   // Replies only: the client never compresses what it sends, so a compressed request body is not unpacked.
   app.register(fastifyCompress, { global: true, globalDecompression: false, threshold: COMPRESS_THRESHOLD, encodings: ['br', 'gzip'] });
