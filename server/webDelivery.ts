@@ -138,7 +138,8 @@ export function installReplyRules(app: FastifyInstance, clientDir: string): void
   app.addHook('onSend', async (request, reply) => {
     if (!request.url.startsWith('/api/')) return;
     for (const name of DOCUMENT_ONLY_HEADERS) if (name !== 'x-frame-options' && name !== 'content-security-policy') reply.removeHeader(name);
-    // The page's policy gives way; a reply that set one of its own (a served picture) keeps it.
+    // The page's policy (`contentSecurityPolicy`, which opens with default-src 'self') gives way;
+    // a reply that set one of its own (a served picture) keeps it.
     const policy = String(reply.getHeader('content-security-policy') ?? '');
     if (policy.startsWith("default-src 'self'")) reply.header('Content-Security-Policy', SERVICE_REPLY_POLICY);
   });
