@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { agentTabLocation, agentTabOfQuery, dayGroups, groupColor, monthRange, rangeOfPick, rangeText, summaryText } from './promotion.pure';
+import { agentTabLocation, agentTabOfQuery, dayGroups, groupColor, joinedDays, monthRange, rangeOfPick, rangeText, summaryText } from './promotion.pure';
 import type { WinRecord } from '@/core/types';
 
 const win = (sn: string) => ({ id: 1, order_sn: sn, order_prize: 10, order_money: 2 }) as WinRecord;
@@ -14,8 +14,20 @@ describe('win posters', () => {
     expect(dayGroups(undefined)).toEqual([]);
   });
 
+  it('show a day cut in two by a page break as one group, and keep days apart otherwise', () => {
+    const pages = [...dayGroups({ '2027-06-12': [win('A')], '2027-06-11': [win('B')] }), ...dayGroups({ '2027-06-11': [win('C')], '2027-06-10': [win('D')] })];
+    expect(joinedDays(pages).map((g) => [g.cdate, g.poster.map((p) => p.order_sn)])).toEqual([
+      ['2027-06-12', ['A']],
+      ['2027-06-11', ['B', 'C']],
+      ['2027-06-10', ['D']],
+    ]);
+    // Only neighbours join: the loaded pages themselves are left as they are.
+    expect(pages).toHaveLength(4);
+    expect(joinedDays([])).toEqual([]);
+  });
+
   it('colour the groups by their place in the whole list: red, orange, then blue', () => {
-    expect([0, 1, 2, 7].map(groupColor)).toEqual(['#e4393c', '#f08300', '#1989fa', '#1989fa']);
+    expect([0, 1, 2, 7].map(groupColor)).toEqual(['var(--fw-red)', 'var(--fw-orange)', 'var(--fw-blue)', 'var(--fw-blue)']);
   });
 });
 

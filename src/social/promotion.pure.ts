@@ -24,9 +24,26 @@ export function dayGroups(data: Record<string, WinRecord[]> | null | undefined):
   return Object.entries(data).map(([cdate, poster]) => ({ cdate, poster: Array.isArray(poster) ? poster : [] }));
 }
 
-/** The heading colour of the group at `index` of the whole list: red, orange, then blue. */
+/**
+ * The day groups of the pages loaded so far, as the screen shows them: a day that a page break
+ * cut in two is one group, its posters in the order they came.
+ */
+export function joinedDays(groups: readonly DayGroup[]): DayGroup[] {
+  const out: DayGroup[] = [];
+  for (const group of groups) {
+    const last = out.at(-1);
+    if (last && last.cdate === group.cdate) out[out.length - 1] = { cdate: last.cdate, poster: [...last.poster, ...group.poster] };
+    else out.push(group);
+  }
+  return out;
+}
+
+/**
+ * The heading colour of the group at `index` of the whole list: red, orange, then blue, the
+ * theme's shades of each, which carry the heading's white text at 4.5:1 or more.
+ */
 export function groupColor(index: number): string {
-  return index === 0 ? '#e4393c' : index === 1 ? '#f08300' : '#1989fa';
+  return index === 0 ? 'var(--fw-red)' : index === 1 ? 'var(--fw-orange)' : 'var(--fw-blue)';
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -248,19 +248,21 @@ describe('the win posters screen', () => {
   it('colours its day cards red, orange, then blue across pages', async () => {
     const w = (sn: string) => ({ id: 1, order_sn: sn, order_prize: 10, order_money: 2, customer: { hide_name: '甲**' } });
     api.getWinPosters.mockImplementation(async ({ page: p }: { page: number }) => ({
-      data: p === 1 ? { '2027-06-12': [w('A')], '2027-06-11': [w('B')] } : { '2027-06-11': [w('C')] },
-      total: 3,
+      data: p === 1 ? { '2027-06-12': [w('A')], '2027-06-11': [w('B')] } : { '2027-06-11': [w('C')], '2027-06-10': [w('D')] },
+      total: 4,
       per_page: 2,
       current_page: p,
     }));
     const { wrapper } = await client('/win/posters');
+    // 06-11 is cut by the page break: one card holds both its winners.
     await vi.waitFor(() => expect(wrapper.findAll('[data-testid="poster-day"]')).toHaveLength(3));
     const heads = wrapper.findAll('.posters-item__head');
     expect(heads.map((h) => [h.text(), h.attributes('style')])).toEqual([
-      ['2027-06-12', 'background: #e4393c;'],
-      ['2027-06-11', 'background: #f08300;'],
-      ['2027-06-11', 'background: #1989fa;'],
+      ['2027-06-12', 'background: var(--fw-red);'],
+      ['2027-06-11', 'background: var(--fw-orange);'],
+      ['2027-06-10', 'background: var(--fw-blue);'],
     ]);
+    expect(wrapper.findAll('[data-testid="poster-day"]')[1].findAll('.posters-item__win')).toHaveLength(2);
     expect(api.getWinPosters.mock.calls.map(([q]) => `${q.page}:${q.type}`)).toEqual(['1:all', '2:all']);
     await wrapper.find('.posters-title').trigger('click');
     await wrapper.findAll('.posters-menu__option')[1].trigger('click');
