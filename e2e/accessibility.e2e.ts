@@ -50,6 +50,13 @@ const screens: Array<{ name: string; open: (page: Page) => Promise<void>; ready:
     ready: '.pay',
     phone: CHECKOUT_PHONE,
   },
+  // Further screens of tabs, long plain lists and texts, a picture control and coloured headings.
+  { name: '/my/follow/records', open: (page) => page.goto('./#/my/follow/records').then(() => undefined), ready: '[data-testid="standing"]' },
+  { name: '/my/agent', open: (page) => page.goto('./#/my/agent').then(() => undefined), ready: '[data-testid="agent-summary"]' },
+  { name: '/wallet/fund', open: (page) => page.goto('./#/wallet/fund').then(() => undefined), ready: '.bill-row' },
+  { name: '/my/info', open: (page) => page.goto('./#/my/info').then(() => undefined), ready: '.upload-file' },
+  { name: '/win/posters', open: (page) => page.goto('./#/win/posters').then(() => undefined), ready: '[data-testid="poster-day"]' },
+  { name: '/app/agreement/together', open: (page) => page.goto('./#/app/agreement/together').then(() => undefined), ready: '.fixed-text' },
 ];
 
 for (const screen of screens) {
