@@ -70,6 +70,26 @@ for (const screen of screens) {
   });
 }
 
+test('the football list\'s popups have no serious or critical accessibility finding', async ({ page, request }) => {
+  await storeToken(page, await tokenFor(request));
+  await page.goto('./#/lottery/jczq?typeid=1&title=竞彩足球');
+  await settled(page, '.odds-table__option');
+  const shade = page.getByRole('button', { name: '关闭' });
+  for (const [opener, popup, close] of [
+    // The shade behind the filter is the named button that closes it.
+    [page.getByRole('button', { name: '筛选' }), '赛事筛选', () => shade.last().click({ position: { x: 5, y: 5 } })],
+    [page.getByRole('button', { name: /更多/ }).first(), '更多玩法', () => page.getByRole('dialog', { name: '更多玩法' }).getByRole('button', { name: '取消' }).click()],
+  ] as const) {
+    await opener.click();
+    const dialog = page.getByRole('dialog', { name: popup });
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(await seriousFindings(page)).toEqual([]);
+    await close();
+    await expect(dialog).toBeHidden();
+  }
+});
+
 test('the keyboard picks odds, opens the analysis and moves between order tabs', async ({ page, request }) => {
   await storeToken(page, await tokenFor(request));
   await page.goto('./#/lottery/jczq?typeid=1&title=竞彩足球');
