@@ -90,6 +90,19 @@ test('the football list\'s popups have no serious or critical accessibility find
   }
 });
 
+test('the shop notice opens as a named dialog that its named cross closes', async ({ page, request }) => {
+  await storeToken(page, await tokenFor(request));
+  await page.goto('./#/home');
+  await settled(page, '[data-testid="lottery-menu"] button');
+  await page.getByTestId('notice-line').click();
+  const dialog = page.getByRole('dialog', { name: '店铺公告' });
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await seriousFindings(page)).toEqual([]);
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toBeHidden();
+});
+
 test('the keyboard picks odds, opens the analysis and moves between order tabs', async ({ page, request }) => {
   await storeToken(page, await tokenFor(request));
   await page.goto('./#/lottery/jczq?typeid=1&title=竞彩足球');

@@ -35,7 +35,7 @@ test('the home screen shows the shop, its notice, the win ticker, the lotteries 
   await page.getByTestId('notice-line').click();
   await expect(page.locator('.van-popup:visible')).toContainText('理性购彩，量力而行');
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/home-notice.png` });
-  await page.locator('.van-popup:visible .van-popup__close-icon').click();
+  await page.locator('.van-popup:visible').getByRole('button', { name: '关闭' }).click();
   await expect(page.locator('.van-popup:visible')).toHaveCount(0);
 
   await page.waitForLoadState('networkidle');
