@@ -45,9 +45,9 @@ const clientFiles = entryFiles('main');
  *   would cut the entry up further). Two halves of the entry come in fewer round trips than one
  *   whole on a new connection. The sign-up page is an entry of its own and keeps its modules.
  * - `frame`: what the sign-in screen, and every other, draws with: the toolkit's utilities,
- *   locale, base style, icon, badge, loading, button, cell and field, VueUse, and our screen layout.
- * - `kit`: the rest of the toolkit's core (popup, overlay, the other composables), our money
- *   formatting and the repeating timer, which nearly every screen but the sign-in uses.
+ *   locale, base style, icon, badge, loading, button, cell and field, and our screen layout.
+ * - `kit`: the rest of the toolkit's core (popup, overlay, the other composables), VueUse, our
+ *   money formatting and the repeating timer, which nearly every screen but the sign-in uses.
  * - `tabs`: what the five main tabs draw with besides (the tab bar, faces, posters).
  */
 const FRAME_MODULES = [
@@ -55,11 +55,11 @@ const FRAME_MODULES = [
   /node_modules[\\/]vant[\\/]es[\\/]utils[\\/](?!mount-component|interceptor|closest|deep-clone)/,
   /node_modules[\\/]vant[\\/]es[\\/]composables[\\/](use-id|use-expose|use-route|use-global-z-index)\.mjs/,
   /node_modules[\\/]@vant[\\/]use[\\/]/,
-  /node_modules[\\/]@vueuse[\\/](core|shared)[\\/]/,
   /plugin-vue:export-helper/,
   /src[\\/]core[\\/](PageLayout\.vue|useRequest\.ts)/,
 ];
 const KIT_MODULES = [
+  /node_modules[\\/]@vueuse[\\/](core|shared)[\\/]/,
   /node_modules[\\/]vant[\\/]es[\\/](composables|popup|overlay|utils)[\\/]/,
   /src[\\/]core[\\/](format|repeatingTimer)\.ts/,
 ];

@@ -120,3 +120,15 @@ test('a double tap on 登录 sends one request', async ({ page }) => {
   await expect.poll(() => hashPath(page)).toBe('/home');
   expect(sent).toHaveLength(1);
 });
+
+test('the sign-in screen says when the device loses its network, and stops saying so when it is back', async ({ page, context }) => {
+  await openLogin(page);
+  const note = page.getByTestId('offline-note');
+  await expect(note).toHaveCount(0);
+  // The note's code comes when it is first needed: from the worker's cache once the worker runs.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 15000 });
+  await context.setOffline(true);
+  await expect(note).toHaveText('网络异常，请检查网络连接后重试');
+  await context.setOffline(false);
+  await expect(note).toHaveCount(0);
+});
