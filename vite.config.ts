@@ -47,7 +47,8 @@ const clientFiles = entryFiles('main');
  * - `frame`: what the sign-in screen, and every other, draws with: the toolkit's utilities,
  *   locale, base style, icon, badge, loading, button, cell and field, and our screen layout.
  * - `kit`: the rest of the toolkit's core (popup, overlay, the other composables), VueUse, our
- *   money formatting and the repeating timer, which nearly every screen but the sign-in uses.
+ *   popups' named cross and shade, our money formatting and the repeating timer, which nearly
+ *   every screen but the sign-in uses.
  * - `tabs`: what the five main tabs draw with besides (the tab bar, faces, posters).
  */
 const FRAME_MODULES = [
@@ -62,6 +63,7 @@ const KIT_MODULES = [
   /node_modules[\\/]@vueuse[\\/](core|shared)[\\/]/,
   /node_modules[\\/]vant[\\/]es[\\/](composables|popup|overlay|utils)[\\/]/,
   /src[\\/]core[\\/](format|repeatingTimer)\.ts/,
+  /src[\\/]core[\\/](PopupClose\.vue|popupOverlay\.ts)/,
 ];
 const TAB_MODULES = [
   /node_modules[\\/]vant[\\/]es[\\/](tabbar|tabbar-item|tag|swipe|swipe-item)[\\/]/,
