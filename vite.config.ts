@@ -46,10 +46,12 @@ const clientFiles = entryFiles('main');
  *   whole on a new connection. The sign-up page is an entry of its own and keeps its modules.
  * - `frame`: what the sign-in screen, and every other, draws with: the toolkit's utilities,
  *   locale, base style, icon, badge, loading, button, cell and field, and our screen layout.
- * - `kit`: the rest of the toolkit's core (popup, overlay, the other composables), VueUse, our
- *   popups' named cross and shade, our money formatting and the repeating timer, which nearly
- *   every screen but the sign-in uses.
- * - `tabs`: what the five main tabs draw with besides (the tab bar, faces, posters).
+ * - `kit`: what nearly every screen but the sign-in uses: the rest of the toolkit's core (popup,
+ *   overlay, the other composables), VueUse, our popups' named cross and shade, our money
+ *   formatting and the repeating timer; and what the five main tabs draw with besides (the tab
+ *   bar, faces, posters, tags). One file, not two: the home screen, where nearly every start
+ *   lands, comes with a script and a style sheet fewer, and the other screens take 4 kB more
+ *   on a first visit that did not start there.
  */
 const FRAME_MODULES = [
   /node_modules[\\/]vant[\\/]es[\\/](locale|style|badge|icon|loading|button|cell|field|config-provider)[\\/]/,
@@ -64,9 +66,7 @@ const KIT_MODULES = [
   /node_modules[\\/]vant[\\/]es[\\/](composables|popup|overlay|utils)[\\/]/,
   /src[\\/]core[\\/](format|repeatingTimer)\.ts/,
   /src[\\/]core[\\/](PopupClose\.vue|popupOverlay\.ts)/,
-];
-const TAB_MODULES = [
-  /node_modules[\\/]vant[\\/]es[\\/](tabbar|tabbar-item|tag|swipe|swipe-item)[\\/]/,
+  /node_modules[\\/]vant[\\/]es[\\/]tag[\\/]/,
   /src[\\/]core[\\/](MainPageFooter\.vue|mainTabs\.pure\.ts|PostersItem\.vue|UserAvatar\.vue|LevelBadge\.vue|posters\.pure\.ts|sharing\.ts|sharing\.pure\.ts)/,
 ];
 const VUE_MODULES = /node_modules[\\/](@vue|vue-router|pinia)[\\/]/;
@@ -76,7 +76,6 @@ const chunkGroups = [
   { name: 'start', tags: ['$initial' as const], test: (id: string) => !OWN_ENTRY_ONLY.test(id), priority: 3 },
   { name: 'frame', test: (id: string) => FRAME_MODULES.some((pattern) => pattern.test(id)), includeDependenciesRecursively: false, priority: 2 },
   { name: 'kit', test: (id: string) => KIT_MODULES.some((pattern) => pattern.test(id)), includeDependenciesRecursively: false, priority: 1 },
-  { name: 'tabs', test: (id: string) => TAB_MODULES.some((pattern) => pattern.test(id)), includeDependenciesRecursively: false, priority: 0 },
 ];
 
 /**

@@ -30,7 +30,7 @@ test('the home screen shows the shop, its notice, the win ticker, the lotteries 
   await expect(page.getByText('中奖海报')).toBeVisible();
   await expect(page.getByText('实体店铺', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '开奖公告' })).toBeVisible();
-  await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页');
+  await expect(page.getByRole('navigation', { name: '主菜单' }).locator('[aria-current="page"]')).toHaveText('首页');
 
   await page.getByTestId('notice-line').click();
   await expect(page.locator('.van-popup:visible')).toContainText('理性购彩，量力而行');
@@ -81,7 +81,7 @@ test('the phone button dials without opening the shop page; the band itself open
 test('each tap on a main tab carries a new t', async ({ page, request }) => {
   await openHome(page, await tokenFor(request));
   const stamp = () => new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('t');
-  const tab = (label: string) => page.locator('.van-tabbar-item:visible', { hasText: label });
+  const tab = (label: string) => page.getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: label });
 
   await tab('首页').click();
   await expect.poll(stamp).toMatch(/^\d{13}$/);

@@ -34,7 +34,7 @@ test('the hub shows the wallet, the order counters and the shortcuts; a counter 
   await expect(page.getByTestId('balance')).toHaveText(/^\d+\.\d{2}$/);
   const grid = page.getByTestId('shortcuts');
   await expect(grid.getByRole('button')).toHaveText(['我的资料', '合买记录', '邀请记录', '店铺信息', '分享好友', '帮助中心', '投诉建议', '店铺管理']);
-  await expect(page.locator('.van-tabbar-item--active')).toHaveText('我的');
+  await expect(page.getByRole('navigation', { name: '主菜单' }).locator('[aria-current="page"]')).toHaveText('我的');
   await shot(page, 'my');
 
   const filtered = page.waitForRequest((r) => r.url().includes('/bets_record') && r.url().includes('lottery_state=4'));

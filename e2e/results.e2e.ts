@@ -46,7 +46,7 @@ test('from the home tile to a 大乐透 draw’s prize table, and to a pool issu
 
 test('from the 比分 tab to yesterday’s results and into a match’s analysis', async ({ page }) => {
   await page.goto('./#/home');
-  await page.locator('.van-tabbar-item').filter({ hasText: '比分' }).click();
+  await page.getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: '比分' }).click();
   await expect.poll(() => hashPath(page)).toBe('/score');
   const chips = page.locator('.day-chips__chip');
   await expect(chips.first()).toBeVisible();
