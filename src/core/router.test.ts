@@ -1,6 +1,7 @@
+// @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { preloadScreens } from './router';
+import { createMemoryHistory, createRouter, START_LOCATION } from 'vue-router';
+import { createAppRouter, preloadScreens } from './router';
 
 function makeRouter() {
   const load = vi.fn(() => Promise.resolve({ render: () => null }));
@@ -38,5 +39,15 @@ describe('preloadScreens', () => {
     await preloadScreens(router, '');
     await preloadScreens(router, 'http://elsewhere/lottery/jczq');
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('scroll on a change of screen', () => {
+  it('leaves the first screen where the page is, and opens later screens at their saved place or the top', () => {
+    const scroll = createAppRouter().options.scrollBehavior!;
+    const home = createAppRouter().resolve('/home');
+    expect(scroll(home, START_LOCATION, null)).toBe(false);
+    expect(scroll(home, home, null)).toEqual({ top: 0 });
+    expect(scroll(home, home, { left: 0, top: 120 })).toEqual({ left: 0, top: 120 });
   });
 });

@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory, type Router } from 'vue-router';
+import { createRouter, createWebHashHistory, START_LOCATION, type Router } from 'vue-router';
 import { routes } from './routes';
 import { guardDecision } from './navigation';
 import { reloadOnFailure } from './reloadOnFailure';
@@ -9,7 +9,9 @@ export function createAppRouter(): Router {
   return createRouter({
     history: createWebHashHistory(),
     routes,
-    scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
+    // The first screen opens on a page that is at its top already: asking to scroll there
+    // would only make the browser lay the page out while the screen is being drawn.
+    scrollBehavior: (_to, from, saved) => (from === START_LOCATION ? false : (saved ?? { top: 0 })),
   });
 }
 
