@@ -45,7 +45,7 @@ describe('preloadScreens', () => {
 describe('scroll on a change of screen', () => {
   it('leaves the first screen where the page is, and opens later screens at their saved place or the top', () => {
     const scroll = createAppRouter().options.scrollBehavior!;
-    const home = createAppRouter().resolve('/home');
+    const home = { ...START_LOCATION, path: '/home', fullPath: '/home' };
     expect(scroll(home, START_LOCATION, null)).toBe(false);
     expect(scroll(home, home, null)).toEqual({ top: 0 });
     expect(scroll(home, home, { left: 0, top: 120 })).toEqual({ left: 0, top: 120 });
